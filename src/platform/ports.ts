@@ -1,0 +1,109 @@
+/**
+ * The contracts between the app's core and the platform it runs on. The core (service, session,
+ * store, push, format) reaches the device only through these ports; each platform folder holds
+ * adapters that implement them, and `memory/` holds working fakes for tests.
+ */
+
+/** A JSON value as it travels on the wire and in the store. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+
+/** A JSON object; members the app does not know are kept as they are. */
+export interface JsonObject {
+  [member: string]: JsonValue | undefined;
+}
+
+/**
+ * Asynchronous key-value store of JSON values. Each value is kept as JSON text, so a read-back
+ * shares nothing with what was written. Operations are carried out and answered in the order
+ * asked, whatever the backing store does.
+ */
+export interface KeyValueStore {
+  /** The stored value; `undefined` when nothing is stored, the read fails or the text is not JSON. */
+  get(key: string): Promise<JsonValue | undefined>;
+  /** Serialises `value` at once (a later change of it is not stored) and replaces the key's value. */
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The kinds of connection a platform reports; "none" means offline. */
+export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown' | (string & {});
+
+/**
+ * The device's network status, answered at once from the last value the platform reported.
+ * Adapters are seeded from the platform's current status before start-up goes on.
+ */
+export interface NetworkStatus {
+  /** The last reported connection type; `undefined` when the platform reported nothing. */
+  connectionType(): ConnectionType | undefined;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** Cancels a timer; calling it after the timer fired does nothing. */
+export type CancelTimer = () => void;
+
+/** Removes a listener; calling it twice does nothing. */
+export type Unsubscribe = () => void;
+
+/** The app's shell on the device: platform, status bar, splash screen, timers and the clock. */
+export interface Shell {
+  /** Settles when the platform is ready; nothing of start-up runs before. */
+  ready(): Promise<void>;
+  platform(): PlatformName;
+  setStatusBarColor(color: string): Promise<void>;
+  setStatusBarDefaultStyle(): Promise<void>;
+  hideSplash(): Promise<void>;
+  /** A one-shot timer. */
+  setTimer(ms: number, callback: () => void): CancelTimer;
+  /** The device's clock: the current local date and time. */
+  now(): Date;
+  /** Leaves the app, as the back button on a root screen does. */
+  leaveApp(): void;
+}
+
+/** One HTTP answer whose head and whole body arrived. */
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+/**
+ * POST of a JSON body with the one header `Content-Type: application/json`. Resolves with the
+ * answer (whatever its status), rejects on a network error or when the exchange has received
+ * nothing, neither the head nor a byte of the body, for the stall limit.
+ */
+export interface Http {
+  postJson(url: string, body: string): Promise<HttpResponse>;
+}
+
+/** One incoming push message: its data members, and `wasTapped` as the push client set it. */
+export interface PushNotice {
+  [member: string]: unknown;
+  wasTapped?: unknown;
+}
+
+/** Push messaging client: token, token refresh, topic subscription, notices. */
+export interface PushClient {
+  /** The device's current push token; rejects when there is none. */
+  getToken(): Promise<string>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /** Subscribes to a topic; resolves with the platform's result value, which may be missing. */
+  subscribeToTopic(topic: string): Promise<unknown>;
+  onNotice(listener: (notice: PushNotice) => void): Unsubscribe;
+}
+
+/** A loading overlay that is being shown. */
+export interface LoadingOverlay {
+  /** Dismisses it, also when it has not finished appearing yet; a second call does nothing. */
+  dismiss(): void;
+}
+
+/** User feedback: toasts, alerts, confirmations and the loading overlay. None of them waits. */
+export interface Feedback {
+  toast(message: string, durationMs: number): void;
+  /** A modal alert with one button; `onClose` runs when it is pressed. */
+  alert(title: string, message: string, button: string, onClose?: () => void): void;
+  /** A modal alert with two buttons; `onYes` runs when the first one is pressed. */
+  confirm(title: string, message: string, yes: string, no: string, onYes?: () => void): void;
+  showLoading(message: string): LoadingOverlay;
+}
