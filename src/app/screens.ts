@@ -1,0 +1,22 @@
+import { defineAsyncComponent, markRaw, type Component } from 'vue';
+import LoginPage from '../pages/login/LoginPage.vue';
+import ParentDashboardPage from '../pages/dashboard/ParentDashboardPage.vue';
+
+// The first screens load with the app; every screen a parent opens later loads when first shown.
+const lazy = (load: () => Promise<{ default: Component }>): Component =>
+  markRaw(defineAsyncComponent(load));
+
+export const screens = {
+  LoginPage: markRaw(LoginPage) as Component,
+  ParentDashboardPage: markRaw(ParentDashboardPage) as Component,
+  VerifyOTPPage: lazy(() => import('../pages/verify-otp/VerifyOTPPage.vue')),
+  ParentProfilePage: lazy(() => import('../pages/profile/ParentProfilePage.vue')),
+  ParentStudentPage: lazy(() => import('../pages/student/ParentStudentPage.vue')),
+  StudentAttendancePage: lazy(() => import('../pages/attendance/StudentAttendancePage.vue')),
+  HomeWorkPage: lazy(() => import('../pages/home-work/HomeWorkPage.vue')),
+  TimeTablePage: lazy(() => import('../pages/time-table/TimeTablePage.vue')),
+  FeeStatusPage: lazy(() => import('../pages/fee-status/FeeStatusPage.vue')),
+  NotificationsPage: lazy(() => import('../pages/notifications/NotificationsPage.vue')),
+};
+
+export type ScreenName = keyof typeof screens;
