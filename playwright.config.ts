@@ -2,9 +2,12 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium-path.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8199);
+// The built app that the demo service serves (see `npm run build:demo`).
+const appDir = process.env.E2E_APP_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: false,
   // One demo service holds the school's state for every test, so tests run one at a time.
   workers: 1,
@@ -32,7 +35,7 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx demo-service/src/main.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { DEMO: '1', PORT: String(port), DEMO_QUIET: '1' },
+    env: { DEMO: '1', PORT: String(port), DEMO_QUIET: '1', DEMO_APP_DIR: appDir },
     reuseExistingServer: false,
     timeout: 60_000,
   },
