@@ -90,6 +90,11 @@ export interface PushClient {
   /** Subscribes to a topic; resolves with the platform's result value, which may be missing. */
   subscribeToTopic(topic: string): Promise<unknown>;
   onNotice(listener: (notice: PushNotice) => void): Unsubscribe;
+  /**
+   * Asks the user to allow notifications, where the platform asks; resolves with whether they
+   * are allowed. Clients without a question to ask leave it out.
+   */
+  requestPermission?(): Promise<boolean>;
 }
 
 /** A loading overlay that is being shown. */
