@@ -1,0 +1,78 @@
+import type { PushClient, PushNotice, Unsubscribe } from '../ports';
+
+/** How a call of the fake answers: a value, a rejection, or a hold that the test settles later. */
+export type ScriptedResult<T> = { value: T } | { error: unknown } | 'hold';
+
+/** A held call, settled by the test. */
+export interface HeldCall<T> {
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * A `PushClient` with scripted results for `getToken` and `subscribeToTopic`, and token and
+ * notice events that a test emits. It counts its calls and its listeners.
+ */
+export class FakePushClient implements PushClient {
+  tokenResult: ScriptedResult<string> = { value: 'push-token-1' };
+  subscribeResult: ScriptedResult<unknown> = { value: undefined };
+
+  getTokenCalls = 0;
+  readonly subscribedTopics: string[] = [];
+  readonly heldTokenCalls: HeldCall<string>[] = [];
+  readonly heldSubscribeCalls: HeldCall<unknown>[] = [];
+
+  private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly noticeListeners = new Set<(notice: PushNotice) => void>();
+
+  getToken(): Promise<string> {
+    this.getTokenCalls += 1;
+    return answer(this.tokenResult, this.heldTokenCalls);
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return subscribe(this.tokenListeners, listener);
+  }
+
+  subscribeToTopic(topic: string): Promise<unknown> {
+    this.subscribedTopics.push(topic);
+    return answer(this.subscribeResult, this.heldSubscribeCalls);
+  }
+
+  onNotice(listener: (notice: PushNotice) => void): Unsubscribe {
+    return subscribe(this.noticeListeners, listener);
+  }
+
+  emitToken(token: string): void {
+    for (const listener of [...this.tokenListeners]) listener(token);
+  }
+
+  emitNotice(notice: PushNotice): void {
+    for (const listener of [...this.noticeListeners]) listener(notice);
+  }
+
+  get tokenListenerCount(): number {
+    return this.tokenListeners.size;
+  }
+
+  get noticeListenerCount(): number {
+    return this.noticeListeners.size;
+  }
+}
+
+function answer<T>(result: ScriptedResult<T>, held: HeldCall<T>[]): Promise<T> {
+  if (result === 'hold') return new Promise<T>((resolve, reject) => held.push({ resolve, reject }));
+  return 'value' in result ? Promise.resolve(result.value) : Promise.reject(result.error);
+}
+
+function subscribe<T>(
+  listeners: Set<(value: T) => void>,
+  listener: (value: T) => void,
+): Unsubscribe {
+  // A wrapper per subscription, so the same function added twice is two listeners.
+  const entry = (value: T) => listener(value);
+  listeners.add(entry);
+  return () => {
+    listeners.delete(entry);
+  };
+}
