@@ -1,23 +1,66 @@
-import type { Identifier, LocalData, StudentRecord } from './types';
+import { reactive, toRaw } from 'vue';
+import type { JsonValue } from '../platform/ports';
+import type { Identifier, LocalData, RecordLists, StudentRecord } from './types';
+
+/** A JSON object, as opposed to null, an array or a primitive. */
+export function isJsonObject(value: unknown): value is Record<string, JsonValue | undefined> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** The member name of a student's record: the id in text form, so 7 and "7" are one record. */
-export function recordKey(_studentId: Identifier | undefined): string {
-  throw new Error('not built yet');
+export function recordKey(studentId: Identifier | undefined): string {
+  // Whole numbers past 1e21 would otherwise be named in exponent form.
+  if (typeof studentId === 'number' && Number.isInteger(studentId)) {
+    return BigInt(studentId).toString();
+  }
+  return String(studentId);
 }
 
 /** The student's own record in `StudentRecords`, never an inherited member. */
 export function getRecord(
-  _localData: LocalData,
-  _studentId: Identifier | undefined,
+  localData: LocalData,
+  studentId: Identifier | undefined,
 ): StudentRecord | undefined {
-  throw new Error('not built yet');
+  const records = localData.StudentRecords;
+  if (!isJsonObject(records)) return undefined;
+  const key = recordKey(studentId);
+  if (!Object.hasOwn(records, key)) return undefined;
+  const record = records[key];
+  if (!isJsonObject(record)) return undefined;
+  // A reactive object hands out "__proto__" unwrapped; give every caller the same kind of object.
+  return toRaw(records) === records ? record : (reactive(record as object) as StudentRecord);
 }
 
 /** Puts a record under the student's id, creating `StudentRecords` when it is missing. */
 export function setRecord(
-  _localData: LocalData,
-  _studentId: Identifier | undefined,
-  _record: StudentRecord,
+  localData: LocalData,
+  studentId: Identifier | undefined,
+  record: StudentRecord,
 ): void {
-  throw new Error('not built yet');
+  if (!isJsonObject(localData.StudentRecords)) localData.StudentRecords = {};
+  const records = localData.StudentRecords;
+  const key = recordKey(studentId);
+  if (key === '__proto__') {
+    // Assigning "__proto__" would replace the prototype instead of adding a member.
+    Object.defineProperty(toRaw(records), key, {
+      value: toRaw(record),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    records[key] = record;
+  }
+}
+
+/** The names of a student record's five lists. */
+export type RecordListName = keyof RecordLists;
+
+/** One of a record's lists; a missing list, or a value that is no list, reads as absent. */
+export function recordList<Name extends RecordListName>(
+  record: StudentRecord | undefined,
+  name: Name,
+): RecordLists[Name] | undefined {
+  const list = record?.[name];
+  return Array.isArray(list) ? list : undefined;
 }

@@ -8,9 +8,50 @@ export interface StoreWriter {
   remove(key: string): void;
 }
 
+/** Runs a task once the current one has finished. */
+export type ScheduleTask = (task: () => void) => void;
+
+const endOfTask: ScheduleTask = (task) => {
+  setTimeout(task, 0);
+};
+
+/** Store failures go unnoticed: the old value stays, and nobody is waiting for the outcome. */
+function unobserved(operation: () => Promise<void>): void {
+  try {
+    operation().catch(() => undefined);
+  } catch {
+    // A value that cannot be serialised is a write that failed.
+  }
+}
+
 export function createStoreWriter(
-  _store: KeyValueStore,
-  _schedule?: (task: () => void) => void,
+  store: KeyValueStore,
+  schedule: ScheduleTask = endOfTask,
 ): StoreWriter {
-  throw new Error('not built yet');
+  // Dirty keys with the reader of their value, in the order they were first marked.
+  const dirty = new Map<string, () => unknown>();
+  let flushScheduled = false;
+
+  function flush(): void {
+    flushScheduled = false;
+    const writes = [...dirty];
+    dirty.clear();
+    for (const [key, read] of writes) {
+      unobserved(() => store.set(key, read()));
+    }
+  }
+
+  return {
+    write(key, read) {
+      dirty.set(key, read);
+      if (!flushScheduled) {
+        flushScheduled = true;
+        schedule(flush);
+      }
+    },
+    remove(key) {
+      dirty.delete(key);
+      unobserved(() => store.remove(key));
+    },
+  };
 }

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonValue, KeyValueStore } from '../platform/ports';
+import { createStoreWriter } from './writer';
+
+/** A store that logs each operation as it is asked, serialising values at the call. */
+function loggingStore(failSet = false) {
+  const log: string[] = [];
+  const store: KeyValueStore = {
+    get: async (): Promise<JsonValue | undefined> => undefined,
+    set(key, value) {
+      log.push(`set ${key} ${JSON.stringify(value)}`);
+      return failSet ? Promise.reject(new Error('disk full')) : Promise.resolve();
+    },
+    remove(key) {
+      log.push(`remove ${key}`);
+      return Promise.resolve();
+    },
+  };
+  return { store, log };
+}
+
+function taskQueue() {
+  const tasks: (() => void)[] = [];
+  return {
+    schedule: (task: () => void) => void tasks.push(task),
+    endTask: () => tasks.splice(0).forEach((task) => task()),
+  };
+}
+
+describe('createStoreWriter', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('coalesces the writes of one task into one set of the value as the task left it', () => {
+    const { store, log } = loggingStore();
+    const { schedule, endTask } = taskQueue();
+    const writer = createStoreWriter(store, schedule);
+    const data = { n: 1 };
+
+    writer.write('LocalData', () => data);
+    writer.write('LocalData', () => data);
+    data.n = 2;
+    expect(log).toEqual([]);
+    endTask();
+    expect(log).toEqual(['set LocalData {"n":2}']);
+  });
+
+  it('writes each key of a task, and the writes of later tasks after them', () => {
+    const { store, log } = loggingStore();
+    const { schedule, endTask } = taskQueue();
+    const writer = createStoreWriter(store, schedule);
+    let n = 1;
+
+    writer.write('LocalData', () => n);
+    writer.write('FirebaseState', () => 'a');
+    endTask();
+    n = 3;
+    writer.write('LocalData', () => n);
+    endTask();
+    expect(log).toEqual(['set LocalData 1', 'set FirebaseState "a"', 'set LocalData 3']);
+  });
+
+  it('cancels a scheduled write of the key it removes, and only of that key', () => {
+    const { store, log } = loggingStore();
+    const { schedule, endTask } = taskQueue();
+    const writer = createStoreWriter(store, schedule);
+
+    writer.write('LocalData', () => ({ Students: [] }));
+    writer.write('FirebaseState', () => ({}));
+    writer.remove('LocalData');
+    endTask();
+    expect(log).toEqual(['remove LocalData', 'set FirebaseState {}']);
+
+    writer.remove('LocalData');
+    writer.write('LocalData', () => ({}));
+    endTask();
+    expect(log.slice(2)).toEqual(['remove LocalData', 'set LocalData {}']);
+  });
+
+  it('swallows a failed write and goes on writing', async () => {
+    const { store, log } = loggingStore(true);
+    const { schedule, endTask } = taskQueue();
+    const writer = createStoreWriter(store, schedule);
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+
+    writer.write('Broken', () => circular);
+    writer.write('LocalData', () => 1);
+    expect(endTask).not.toThrow();
+    await Promise.resolve();
+    writer.write('LocalData', () => 2);
+    endTask();
+    expect(log).toEqual(['set LocalData 1', 'set LocalData 2']);
+  });
+
+  it('writes by default once the current task has finished', () => {
+    vi.useFakeTimers();
+    const { store, log } = loggingStore();
+    const writer = createStoreWriter(store);
+
+    writer.write('LocalData', () => 'x');
+    expect(log).toEqual([]);
+    vi.runAllTimers();
+    expect(log).toEqual(['set LocalData "x"']);
+  });
+});
