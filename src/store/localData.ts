@@ -1,10 +1,32 @@
 import type { JsonValue } from '../platform/ports';
-import type { LocalData } from './types';
+import { getRecord, isJsonObject } from './records';
+import { idleDetail } from './syncDetail';
+import type { LocalData, StudentEntry, StudentRecord } from './types';
 
 /**
  * The `LocalData` of a value read back from the store at start-up: nothing stored or a value of
  * the wrong kind reads as empty; marks of synchronisations left in flight are corrected.
  */
-export function readStoredLocalData(_stored: JsonValue | undefined): LocalData {
-  throw new Error('not built yet');
+export function readStoredLocalData(stored: JsonValue | undefined): LocalData {
+  if (!isJsonObject(stored)) return {};
+  const localData: LocalData = stored;
+  // A member of the wrong kind reads as absent, so the next write drops it.
+  if (!Array.isArray(localData.News)) delete localData.News;
+  if (!Array.isArray(localData.Students)) delete localData.Students;
+  if (!isJsonObject(localData.StudentRecords)) delete localData.StudentRecords;
+
+  // Nothing is in flight at start-up, so a stored mark is stale.
+  for (const record of Object.values(localData.StudentRecords ?? {})) {
+    if (isJsonObject(record)) clearStaleMark(record, record);
+  }
+  for (const entry of localData.Students ?? []) {
+    if (isJsonObject(entry)) clearStaleMark(entry, getRecord(localData, entry.StudentId));
+  }
+  return localData;
+}
+
+function clearStaleMark(target: StudentEntry, record: StudentRecord | undefined): void {
+  if (target.IsSyncing !== true) return;
+  target.IsSyncing = false;
+  target.SyncDetail = idleDetail(record);
 }

@@ -57,8 +57,8 @@ describe('getRecord and setRecord', () => {
   it.each(['5', '__proto__'])(
     'hand out reactive records from reactive data and store raw ones (id %j)',
     (id) => {
-      const localData = reactive<LocalData>({});
-      const record = reactive<StudentRecord>({ StudentId: id });
+      const localData = reactive({}) as LocalData;
+      const record = reactive({ StudentId: id }) as StudentRecord;
       setRecord(localData, id, record);
 
       const found = getRecord(localData, id);

@@ -1,21 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue, KeyValueStore } from '../platform/ports';
+import { MemoryStore } from '../platform/memory';
 import { createStoreWriter } from './writer';
 
-/** A store that logs each operation as it is asked, serialising values at the call. */
-function loggingStore(failSet = false) {
-  const log: string[] = [];
-  const store: KeyValueStore = {
-    get: async (): Promise<JsonValue | undefined> => undefined,
-    set(key, value) {
-      log.push(`set ${key} ${JSON.stringify(value)}`);
-      return failSet ? Promise.reject(new Error('disk full')) : Promise.resolve();
-    },
-    remove(key) {
-      log.push(`remove ${key}`);
-      return Promise.resolve();
-    },
-  };
+/** The store's operations in short form: "set key text" or "remove key". */
+function loggingStore() {
+  const store = new MemoryStore();
+  const log = () =>
+    store.operations.map((op) =>
+      op.kind === 'set' ? `set ${op.key} ${op.text}` : `${op.kind} ${op.key}`,
+    );
   return { store, log };
 }
 
@@ -41,9 +34,9 @@ describe('createStoreWriter', () => {
     writer.write('LocalData', () => data);
     writer.write('LocalData', () => data);
     data.n = 2;
-    expect(log).toEqual([]);
+    expect(log()).toEqual([]);
     endTask();
-    expect(log).toEqual(['set LocalData {"n":2}']);
+    expect(log()).toEqual(['set LocalData {"n":2}']);
   });
 
   it('writes each key of a task, and the writes of later tasks after them', () => {
@@ -58,7 +51,7 @@ describe('createStoreWriter', () => {
     n = 3;
     writer.write('LocalData', () => n);
     endTask();
-    expect(log).toEqual(['set LocalData 1', 'set FirebaseState "a"', 'set LocalData 3']);
+    expect(log()).toEqual(['set LocalData 1', 'set FirebaseState "a"', 'set LocalData 3']);
   });
 
   it('cancels a scheduled write of the key it removes, and only of that key', () => {
@@ -70,28 +63,33 @@ describe('createStoreWriter', () => {
     writer.write('FirebaseState', () => ({}));
     writer.remove('LocalData');
     endTask();
-    expect(log).toEqual(['remove LocalData', 'set FirebaseState {}']);
+    expect(log()).toEqual(['remove LocalData', 'set FirebaseState {}']);
 
     writer.remove('LocalData');
     writer.write('LocalData', () => ({}));
     endTask();
-    expect(log.slice(2)).toEqual(['remove LocalData', 'set LocalData {}']);
+    expect(log().slice(2)).toEqual(['remove LocalData', 'set LocalData {}']);
   });
 
   it('swallows a failed write and goes on writing', async () => {
-    const { store, log } = loggingStore(true);
+    const { store, log } = loggingStore();
     const { schedule, endTask } = taskQueue();
     const writer = createStoreWriter(store, schedule);
     const circular: Record<string, unknown> = {};
     circular.self = circular;
 
-    writer.write('Broken', () => circular);
     writer.write('LocalData', () => 1);
-    expect(endTask).not.toThrow();
-    await Promise.resolve();
-    writer.write('LocalData', () => 2);
     endTask();
-    expect(log).toEqual(['set LocalData 1', 'set LocalData 2']);
+    store.failNext('set');
+    writer.write('Broken', () => circular);
+    writer.write('LocalData', () => 2);
+    expect(endTask).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.peek('LocalData')).toBe('1');
+    writer.write('LocalData', () => 3);
+    endTask();
+    expect(store.peek('LocalData')).toBe('3');
+    expect(log()).toEqual(['set LocalData 1', 'set LocalData 2', 'set LocalData 3']);
   });
 
   it('writes by default once the current task has finished', () => {
@@ -100,8 +98,8 @@ describe('createStoreWriter', () => {
     const writer = createStoreWriter(store);
 
     writer.write('LocalData', () => 'x');
-    expect(log).toEqual([]);
+    expect(log()).toEqual([]);
     vi.runAllTimers();
-    expect(log).toEqual(['set LocalData "x"']);
+    expect(log()).toEqual(['set LocalData "x"']);
   });
 });

@@ -1,0 +1,20 @@
+import type { StudentRecord } from './types';
+
+export const notSyncedDetail = 'Last Synced info not available';
+export const syncingDetail = 'Syncing now...';
+
+export function syncedDetail(stamp: string): string {
+  return `Last Synced ${stamp}`;
+}
+
+/** The record's stamp, when it has one: a missing or null `LastSyncedOn` is none. */
+export function stampOf(record: StudentRecord | undefined): string | undefined {
+  const stamp = record?.LastSyncedOn;
+  return stamp === undefined || stamp === null ? undefined : String(stamp);
+}
+
+/** The line shown under a student whose record is in this state and who is not syncing. */
+export function idleDetail(record: StudentRecord | undefined): string {
+  const stamp = stampOf(record);
+  return stamp === undefined ? notSyncedDetail : syncedDetail(stamp);
+}
