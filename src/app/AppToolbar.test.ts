@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { IonButton, IonContent, IonicVue } from '@ionic/vue';
+import AppToolbar from '../components/AppToolbar.vue';
+import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
+
+const Screen = defineComponent({
+  props: { title: { type: String, required: true } },
+  setup(props) {
+    return () => [
+      h(
+        AppToolbar,
+        { title: props.title },
+        { end: () => h(IonButton, { class: 'own' }, () => 'Sync') },
+      ),
+      h(IonContent),
+    ];
+  },
+});
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  document.body.innerHTML = '';
+});
+
+/** The name a screen reader gives an Ionic button: its inner native button's label. */
+const accessibleName = (el: Element | null): string | null | undefined =>
+  el?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('AppToolbar', () => {
+  it('shows the menu toggle on a root screen and the back control on a pushed one', async () => {
+    wrapper = mount(KeyedNav, { attachTo: document.body, global: { plugins: [IonicVue] } });
+    const { nav } = wrapper.vm as unknown as KeyedNavInstance;
+    await nav.setRoot(Screen, { title: 'Home' });
+    await nav.push(Screen, { title: 'Child' });
+    await settle();
+
+    const [root, pushed] = [...document.querySelectorAll('ion-nav > div')] as [Element, Element];
+    expect(root.querySelector('ion-title')?.textContent).toBe('Home');
+    expect(accessibleName(root.querySelector('ion-menu-button'))).toBe('Menu');
+    expect(root.querySelector('ion-back-button')).toBeNull();
+
+    expect(pushed.querySelector('ion-title')?.textContent).toBe('Child');
+    expect(accessibleName(pushed.querySelector('ion-back-button'))).toBe('Back');
+    expect(pushed.querySelector('ion-menu-button')).toBeNull();
+    // The screen's own controls sit at the end of the toolbar.
+    expect(pushed.querySelector('ion-buttons[slot="end"] .own')?.textContent).toBe('Sync');
+  });
+
+  it('pops the pushed screen through its back control', async () => {
+    wrapper = mount(KeyedNav, { attachTo: document.body, global: { plugins: [IonicVue] } });
+    const { nav } = wrapper.vm as unknown as KeyedNavInstance;
+    await nav.setRoot(Screen, { title: 'Home' });
+    await nav.push(Screen, { title: 'Child' });
+    await settle();
+    document.querySelector<HTMLElement>('ion-back-button')?.click();
+    await settle();
+    expect([...document.querySelectorAll('ion-title')].map((t) => t.textContent)).toEqual(['Home']);
+  });
+});

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, onUnmounted, type Component } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
+import { useNav } from './injection';
+import type { AppNav } from './nav';
+import { useIsRootScreen } from './screenPlace';
+
+const unmounted: string[] = [];
+const navs: AppNav[] = [];
+
+/** A screen that shows its name, its label prop and whether it is a root screen. */
+function screen(name: string): Component {
+  return defineComponent({
+    name,
+    props: { label: { type: String, default: '' } },
+    setup(props) {
+      navs.push(useNav());
+      const isRoot = useIsRootScreen();
+      onUnmounted(() => unmounted.push(name));
+      return () =>
+        h('p', { class: 'screen', 'data-root': String(isRoot) }, `${name}${props.label}`);
+    },
+  });
+}
+
+const [A, B, C] = [screen('A'), screen('B'), screen('C')] as [Component, Component, Component];
+
+let wrapper: VueWrapper | undefined;
+
+async function mountNav(): Promise<{ nav: AppNav; changes: number[] }> {
+  const changes: number[] = [];
+  wrapper = mount(KeyedNav, {
+    attachTo: document.body,
+    global: { plugins: [IonicVue] },
+    props: { onChanged: (pushed: number) => changes.push(pushed) },
+  });
+  await flushPromises();
+  return { nav: (wrapper.vm as unknown as KeyedNavInstance).nav, changes };
+}
+
+/** Lets the element finish its transitions and Vue its renders. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const shown = (): string[] =>
+  [...document.querySelectorAll('.screen')].map((p) => p.textContent ?? '');
+const containers = (): number => document.querySelectorAll('ion-nav > div').length;
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  unmounted.length = 0;
+  navs.length = 0;
+  document.body.innerHTML = '';
+});
+
+describe('KeyedNav', () => {
+  it('unmounts every popped screen and keeps one container per stacked screen', async () => {
+    const { nav } = await mountNav();
+    await nav.setRoot(A);
+    await nav.push(B, { label: '-pushed' });
+    await nav.push(C);
+    await settle();
+    expect(shown()).toEqual(['A', 'B-pushed', 'C']);
+    expect(containers()).toBe(3);
+
+    await nav.pop();
+    await settle();
+    expect(unmounted).toEqual(['C']);
+    await nav.pop();
+    await settle();
+    expect(unmounted).toEqual(['C', 'B']);
+    expect(shown()).toEqual(['A']);
+    expect(containers()).toBe(1);
+  });
+
+  it('replaces the whole stack on a new root, also with the screen already shown', async () => {
+    const { nav } = await mountNav();
+    await nav.setRoot(A);
+    await nav.push(B);
+    await settle();
+    await nav.setRoot(A, { label: '-again' });
+    await settle();
+    expect(unmounted.sort()).toEqual(['A', 'B']);
+    expect(shown()).toEqual(['A-again']);
+    expect(containers()).toBe(1);
+  });
+
+  it('does nothing when asked to pop the root', async () => {
+    const { nav } = await mountNav();
+    await nav.setRoot(A);
+    await nav.pop();
+    await nav.push(B);
+    await settle();
+    expect(await nav.canGoBack()).toBe(true);
+    expect(shown()).toEqual(['A', 'B']);
+    expect(unmounted).toEqual([]);
+  });
+
+  it('tells each screen whether it is a root and hands it the stack', async () => {
+    const { nav } = await mountNav();
+    await nav.setRoot(A);
+    await nav.push(B);
+    await settle();
+    const roots = [...document.querySelectorAll('.screen')].map((p) => p.getAttribute('data-root'));
+    expect(roots).toEqual(['true', 'false']);
+    expect(navs).toEqual([nav, nav]);
+  });
+
+  it('reports the number of pushed screens after every change', async () => {
+    const { nav, changes } = await mountNav();
+    await nav.setRoot(A);
+    await nav.push(B);
+    await nav.push(C);
+    await nav.pop();
+    await nav.setRoot(B);
+    await settle();
+    expect(changes).toEqual([0, 1, 2, 1, 0]);
+  });
+});

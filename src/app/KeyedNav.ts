@@ -1,0 +1,117 @@
+import {
+  defineComponent,
+  h,
+  markRaw,
+  nextTick,
+  onMounted,
+  provide,
+  ref,
+  shallowRef,
+  Teleport,
+  type Component,
+} from 'vue';
+import type { FrameworkDelegate, NavComponent } from '@ionic/core/components';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+import { navKey } from './injection';
+import type { AppNav, ScreenProps } from './nav';
+import { ScreenHost, type StackedScreen } from './ScreenHost';
+
+/** A screen on the stack: its container inside the navigation element and what it renders. */
+interface MountedScreen {
+  key: number;
+  container: HTMLElement;
+  stacked: StackedScreen;
+  props: ScreenProps;
+}
+
+/**
+ * The navigation area: an `ion-nav` whose delegate keys every screen it renders, so that a
+ * popped or replaced screen is really unmounted and its container removed. (The stock `IonNav`
+ * hands its own array of vnodes to Vue, which swaps mounted entries for clones on re-render;
+ * removal by identity then misses them and the old screens stay mounted.)
+ *
+ * Screens reach the stack through `useNav()`; the parent reaches it through the exposed `nav`.
+ */
+export const KeyedNav = defineComponent({
+  name: 'KeyedNav',
+  emits: {
+    /** After every change of the stack, with the number of screens pushed over the root. */
+    changed: (_pushed: number) => true,
+  },
+  setup(_, { emit, expose }) {
+    defineIonNav();
+    const element = ref<HTMLIonNavElement>();
+    const mounted = shallowRef<MountedScreen[]>([]);
+    let nextKey = 0;
+
+    const delegate: FrameworkDelegate = {
+      attachViewToDom(
+        parent: HTMLElement,
+        stacked: StackedScreen,
+        props?: ScreenProps,
+        classes?: string[],
+      ) {
+        const container = document.createElement('div');
+        if (classes) container.classList.add(...classes);
+        parent.appendChild(container);
+        const screen: MountedScreen = { key: nextKey++, container, stacked, props: props ?? {} };
+        mounted.value = [...mounted.value, screen];
+        return Promise.resolve(container);
+      },
+      removeViewFromDom(_parent: HTMLElement, container: HTMLElement) {
+        mounted.value = mounted.value.filter((screen) => screen.container !== container);
+        // Vue unmounts the screen at its next render; the empty container goes after that.
+        void nextTick(() => container.remove());
+        return Promise.resolve();
+      },
+    };
+
+    const navElement = (): HTMLIonNavElement => {
+      if (!element.value) throw new Error('the navigation area is not mounted');
+      return element.value;
+    };
+    // The element hands what it stacks to the delegate untouched, so it may be our own record.
+    const stack = (screen: Component, isRoot: boolean): NavComponent =>
+      markRaw<StackedScreen>({ screen: markRaw(screen), isRoot }) as unknown as NavComponent;
+
+    const nav: AppNav = {
+      async setRoot(screen, props) {
+        await navElement().setRoot(stack(screen, true), props ?? {});
+      },
+      async push(screen, props) {
+        await navElement().push(stack(screen, false), props ?? {});
+      },
+      async pop() {
+        const el = navElement();
+        // A pop of the root rejects and empties the queue of pending transitions.
+        if (await el.canGoBack()) await el.pop({ skipIfBusy: true });
+      },
+      canGoBack: () => navElement().canGoBack(),
+    };
+    provide(navKey, nav);
+    expose({ nav });
+
+    const onChange = (): void => {
+      void navElement()
+        .getLength()
+        .then((length) => emit('changed', Math.max(0, length - 1)));
+    };
+    onMounted(() => navElement().addEventListener('ionNavDidChange', onChange));
+
+    return () =>
+      h(
+        'ion-nav',
+        { ref: element, delegate, swipeGesture: false },
+        mounted.value.map((screen) =>
+          h(Teleport, { to: screen.container, key: screen.key }, [
+            h(ScreenHost, { stacked: screen.stacked, screenProps: screen.props }),
+          ]),
+        ),
+      );
+  },
+});
+
+/** The exposed side of a mounted `KeyedNav`. */
+export interface KeyedNavInstance {
+  nav: AppNav;
+}
