@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { FakeFilesystem } from './fakeFilesystem';
+import { FilesystemStore, fileOfKey, storeFolder } from './filesystemStore';
+
+function storeOver(options?: ConstructorParameters<typeof FakeFilesystem>[0]) {
+  const files = new FakeFilesystem(options);
+  return { files, store: new FilesystemStore(files) };
+}
+
+describe('FilesystemStore', () => {
+  it('keeps JSON values by key, each read-back a copy, members it does not know included', async () => {
+    const { store } = storeOver();
+    const user = { FullName: 'Ada Brook', MobileNo: '03001234567', Extra: { Kept: [1, 'two'] } };
+    await store.set('User', user);
+    await store.set('MobileNo', '03001234567');
+    await store.set('Flag', false);
+
+    const read = await store.get('User');
+    expect(read).toEqual(user);
+    expect(read).not.toBe(user);
+    expect(await store.get('MobileNo')).toBe('03001234567');
+    expect(await store.get('Flag')).toBe(false);
+  });
+
+  it('stores the value as it was when set, not as it is later', async () => {
+    const { store } = storeOver();
+    const localData = { Students: [{ StudentId: 7 }] };
+    const written = store.set('LocalData', localData);
+    localData.Students.push({ StudentId: 8 });
+    await written;
+    expect(await store.get('LocalData')).toEqual({ Students: [{ StudentId: 7 }] });
+  });
+
+  it('reads nothing for a key never written, and nothing after a removal', async () => {
+    const { store } = storeOver();
+    expect(await store.get('OTPToken')).toBeUndefined();
+    await store.remove('OTPToken');
+    await store.set('OTPToken', 'abc');
+    await store.remove('OTPToken');
+    expect(await store.get('OTPToken')).toBeUndefined();
+  });
+
+  it('gives every key its own file inside its folder, whatever the key holds', async () => {
+    const { files, store } = storeOver();
+    const keys = ['User', 'user', 'a/b', '../escape', '', '.', '%2F', 'ü ?#*:"<>|', 'x.json.tmp'];
+    for (const key of keys) await store.set(key, { key });
+
+    for (const key of keys) expect(await store.get(key)).toEqual({ key });
+    expect(files.files.size).toBe(keys.length);
+    for (const path of files.files.keys()) {
+      expect(path).toMatch(new RegExp(`^${storeFolder}/[A-Za-z0-9%._~!'()*-]*\\.json$`));
+    }
+  });
+
+  it('never writes a key file in place: the new text goes to a temporary file first', async () => {
+    const { files, store } = storeOver();
+    await store.set('User', { FullName: 'Ada' });
+    await store.set('User', { FullName: 'Ben' });
+
+    const written = files.calls.filter((c) => c.method === 'writeFile').map((c) => c.path);
+    expect(written).toEqual([`${fileOfKey('User')}.tmp`, `${fileOfKey('User')}.tmp`]);
+    expect([...files.files.keys()]).toEqual([fileOfKey('User')]);
+    expect(files.files.get(fileOfKey('User'))).toBe('{"FullName":"Ben"}');
+  });
+
+  it('replaces a value where rename refuses to overwrite an existing file', async () => {
+    const { files, store } = storeOver({ renameOverwrites: false });
+    await store.set('MobileNo', '0300');
+    await store.set('MobileNo', '0311');
+    expect(await store.get('MobileNo')).toBe('0311');
+    expect([...files.files.keys()]).toEqual([fileOfKey('MobileNo')]);
+  });
+
+  describe('after an interrupted write', () => {
+    const file = fileOfKey('LocalData');
+
+    it('recovers a key whose file is missing from its temporary file, and keeps it', async () => {
+      const { files, store } = storeOver();
+      files.files.set(`${file}.tmp`, '{"Students":[]}');
+
+      expect(await store.get('LocalData')).toEqual({ Students: [] });
+      expect([...files.files]).toEqual([[file, '{"Students":[]}']]);
+      expect(await store.get('LocalData')).toEqual({ Students: [] });
+    });
+
+    it('keeps the old value when the temporary file was written only in part', async () => {
+      const { files, store } = storeOver();
+      files.files.set(file, '{"Students":[1]}');
+      files.files.set(`${file}.tmp`, '{"Stud');
+      expect(await store.get('LocalData')).toEqual({ Students: [1] });
+    });
+
+    it('keeps the old value when the new text could not be written', async () => {
+      const { files, store } = storeOver();
+      await store.set('LocalData', { Students: [1] });
+      files.failNext('writeFile');
+      await expect(store.set('LocalData', { Students: [2] })).rejects.toThrow();
+      expect(await store.get('LocalData')).toEqual({ Students: [1] });
+    });
+
+    it('does not bring a removed key back from a temporary file left behind', async () => {
+      const { files, store } = storeOver();
+      await store.set('OTPToken', 'old');
+      files.failNext('rename');
+      files.failNext('rename');
+      await expect(store.set('OTPToken', 'new')).rejects.toThrow();
+      await store.remove('OTPToken');
+      expect(await store.get('OTPToken')).toBeUndefined();
+      expect(files.files.size).toBe(0);
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', (files: FakeFilesystem) => files.files.set(fileOfKey('k'), '{')],
+    ['a failing read', (files: FakeFilesystem) => files.failNext('readFile', fileOfKey('k'))],
+  ])('reads %s as nothing stored', async (_case, arrange) => {
+    const { files, store } = storeOver();
+    await store.set('k', 1);
+    arrange(files);
+    expect(await store.get('k')).toBeUndefined();
+  });
+
+  it('carries out and answers operations in the order asked, whatever the files finish first', async () => {
+    // Writes take long, reads and removals are quick: without its own queue the store would
+    // answer the reads before the writes land.
+    const { store } = storeOver({
+      latency: (method) => (method === 'writeFile' ? 20 : method === 'rename' ? 5 : 0),
+    });
+    const answers: string[] = [];
+    const note =
+      (label: string) =>
+      (value: unknown): void => {
+        answers.push(`${label}=${JSON.stringify(value)}`);
+      };
+
+    await Promise.all([
+      store.set('k', 1).then(note('set 1')),
+      store.get('k').then(note('get')),
+      store.set('k', 2).then(note('set 2')),
+      store.remove('k').then(note('remove')),
+      store.get('k').then(note('get')),
+      store.set('k', 3).then(note('set 3')),
+      store.get('k').then(note('get')),
+    ]);
+
+    expect(answers).toEqual([
+      'set 1=undefined',
+      'get=1',
+      'set 2=undefined',
+      'remove=undefined',
+      'get=undefined',
+      'set 3=undefined',
+      'get=3',
+    ]);
+  });
+
+  it('goes on with later operations after one has failed', async () => {
+    const { files, store } = storeOver();
+    files.failNext('writeFile');
+    const failed = store.set('User', { FullName: 'Ada' });
+    const next = store.set('User', { FullName: 'Ben' });
+    await expect(failed).rejects.toThrow();
+    await next;
+    expect(await store.get('User')).toEqual({ FullName: 'Ben' });
+  });
+});
