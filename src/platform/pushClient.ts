@@ -1,10 +1,22 @@
 import type { PushMode } from '../config';
 import type { PushClient } from './ports';
+import { createDemoPushClient } from './web/demoPushClient';
+import { createNoPushClient } from './web/noPushClient';
 
 /** The push client of a build: Firebase messaging, the demo service's bridge, or none. */
 export async function createPushClient(
-  _mode: PushMode,
-  _serviceAddress: string,
+  mode: PushMode,
+  serviceAddress: string,
 ): Promise<PushClient> {
-  throw new Error('not built yet');
+  switch (mode) {
+    case 'native': {
+      // Loaded on demand, so a browser bundle carries neither the plugin nor Firebase.
+      const { createFirebasePushClient } = await import('./native/firebasePushClient');
+      return createFirebasePushClient();
+    }
+    case 'demo':
+      return createDemoPushClient(serviceAddress);
+    case 'none':
+      return createNoPushClient();
+  }
 }

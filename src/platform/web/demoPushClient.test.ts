@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import type { PushNotice } from '../ports';
+import { createDemoPushClient, type DemoPushTransport } from './demoPushClient';
+
+/** The demo service's push bridge, in memory: numbered tokens, scripted answers, open streams. */
+class FakeBridge implements DemoPushTransport {
+  readonly posts: { url: string; body: unknown }[] = [];
+  readonly streams = new Map<string, (data: unknown) => void>();
+  registerStatus = 200;
+  subscribeAnswer: object = { result: 'subscribed' };
+  private issued = 0;
+
+  async fetch(url: string, init: RequestInit): Promise<Response> {
+    const body: unknown = JSON.parse(String(init.body));
+    this.posts.push({ url, body });
+    if (url.endsWith('/demo-push/register')) {
+      if (this.registerStatus !== 200) return new Response('', { status: this.registerStatus });
+      this.issued += 1;
+      return Response.json({ token: `demo-${this.issued}` });
+    }
+    return Response.json(this.subscribeAnswer);
+  }
+
+  openStream(url: string, onMessage: (data: unknown) => void): void {
+    this.streams.set(url, onMessage);
+  }
+
+  send(url: string, data: string): void {
+    const stream = this.streams.get(url);
+    if (!stream) throw new Error(`no stream open at ${url}`);
+    stream(data);
+  }
+}
+
+const registrations = (bridge: FakeBridge) =>
+  bridge.posts.filter((p) => p.url.endsWith('/demo-push/register')).length;
+
+describe('the demo push client', () => {
+  it('registers once per run and keeps its token', async () => {
+    const bridge = new FakeBridge();
+    const client = createDemoPushClient('http://127.0.0.1:8207/', bridge);
+    const tokens = await Promise.all([client.getToken(), client.getToken()]);
+    expect(await client.getToken()).toBe('demo-1');
+    expect(tokens).toEqual(['demo-1', 'demo-1']);
+    expect(bridge.posts.map((p) => p.url)).toEqual(['http://127.0.0.1:8207/demo-push/register']);
+  });
+
+  it('asks again after a failed registration', async () => {
+    const bridge = new FakeBridge();
+    bridge.registerStatus = 503;
+    const client = createDemoPushClient('', bridge);
+    await expect(client.getToken()).rejects.toThrow();
+    bridge.registerStatus = 200;
+    await expect(client.getToken()).resolves.toBe('demo-1');
+    expect(registrations(bridge)).toBe(2);
+  });
+
+  it.each([
+    ['the result the bridge gives', { result: 'subscribed' }, 'subscribed'],
+    ['no result when the bridge gives none', {}, undefined],
+  ])('subscribes its token and resolves with %s', async (_name, answer, result) => {
+    const bridge = new FakeBridge();
+    bridge.subscribeAnswer = answer;
+    const client = createDemoPushClient('', bridge);
+    await expect(client.subscribeToTopic('app-all')).resolves.toBe(result);
+    expect(bridge.posts.at(-1)).toEqual({
+      url: '/demo-push/subscribe',
+      body: { token: 'demo-1', topic: 'app-all' },
+    });
+  });
+
+  it("delivers its token's notices as sent, wasTapped included, and skips what is no notice", async () => {
+    const bridge = new FakeBridge();
+    const client = createDemoPushClient('', bridge);
+    const notices: PushNotice[] = [];
+    client.onNotice((notice) => notices.push(notice));
+    await client.getToken();
+    const stream = '/demo-push/events/demo-1';
+    bridge.send(stream, '{"view":"3","wasTapped":true,"title":"T","message":"M","action":null}');
+    bridge.send(stream, 'not json');
+    bridge.send(stream, '[1]');
+    expect(notices).toEqual([
+      { view: '3', wasTapped: true, title: 'T', message: 'M', action: null },
+    ]);
+    expect([...bridge.streams.keys()]).toEqual([stream]);
+  });
+});

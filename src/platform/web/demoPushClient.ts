@@ -1,0 +1,95 @@
+import type { PushClient, PushNotice, Unsubscribe } from '../ports';
+
+/** The browser facilities the demo client talks through. */
+export interface DemoPushTransport {
+  fetch(url: string, init: RequestInit): Promise<Response>;
+  /** Opens a server-sent event stream that stays open; `onMessage` gets each event's data. */
+  openStream(url: string, onMessage: (data: unknown) => void): void;
+}
+
+const browserTransport: DemoPushTransport = {
+  fetch: (url, init) => fetch(url, init),
+  openStream(url, onMessage) {
+    new EventSource(url).onmessage = (event) => onMessage(event.data);
+  },
+};
+
+/**
+ * The push client of the demo and the browser tests: the demo service hands out a token (a new
+ * one per run) and sends that token's notices over a server-sent event stream, each event one
+ * notice as JSON with `wasTapped` set by whoever sent it (a browser has no notification tray).
+ */
+export function createDemoPushClient(
+  serviceAddress: string,
+  transport: DemoPushTransport = browserTransport,
+): PushClient {
+  const base = serviceAddress.replace(/\/+$/, '');
+  const noticeListeners = new Set<(notice: PushNotice) => void>();
+  let registered: Promise<string> | undefined;
+
+  async function post(path: string, body: object): Promise<Record<string, unknown>> {
+    const response = await transport.fetch(base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+    const answer: unknown = await response.json();
+    if (typeof answer !== 'object' || answer === null) throw new Error(`${path} gave no object`);
+    return answer as Record<string, unknown>;
+  }
+
+  function listen(token: string): void {
+    transport.openStream(`${base}/demo-push/events/${encodeURIComponent(token)}`, (data) => {
+      const notice = parseNotice(data);
+      if (notice) for (const listener of [...noticeListeners]) listener(notice);
+    });
+  }
+
+  async function register(): Promise<string> {
+    const { token } = await post('/demo-push/register', {});
+    if (typeof token !== 'string' || token === '') throw new Error('no demo push token');
+    listen(token);
+    return token;
+  }
+
+  function token(): Promise<string> {
+    if (!registered) {
+      registered = register();
+      // A failed registration is asked again at the next call.
+      registered.catch(() => {
+        registered = undefined;
+      });
+    }
+    return registered;
+  }
+
+  return {
+    getToken: token,
+    // A demo token lives as long as the run, so it is never refreshed.
+    onTokenRefresh: () => () => undefined,
+    async subscribeToTopic(topic) {
+      const answer = await post('/demo-push/subscribe', { token: await token(), topic });
+      return answer.result;
+    },
+    onNotice(listener): Unsubscribe {
+      const entry = (notice: PushNotice) => listener(notice);
+      noticeListeners.add(entry);
+      return () => {
+        noticeListeners.delete(entry);
+      };
+    },
+  };
+}
+
+function parseNotice(data: unknown): PushNotice | undefined {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const notice: unknown = JSON.parse(data);
+    return typeof notice === 'object' && notice !== null && !Array.isArray(notice)
+      ? (notice as PushNotice)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
