@@ -21,6 +21,11 @@ export class FakePushClient implements PushClient {
   readonly subscribedTopics: string[] = [];
   readonly heldTokenCalls: HeldCall<string>[] = [];
   readonly heldSubscribeCalls: HeldCall<unknown>[] = [];
+  permissionRequests = 0;
+  readonly heldPermissionCalls: HeldCall<boolean>[] = [];
+
+  /** Present only after `askPermission`: a client of a platform that asks the user. */
+  requestPermission?: () => Promise<boolean>;
 
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly noticeListeners = new Set<(notice: PushNotice) => void>();
@@ -41,6 +46,14 @@ export class FakePushClient implements PushClient {
 
   onNotice(listener: (notice: PushNotice) => void): Unsubscribe {
     return subscribe(this.noticeListeners, listener);
+  }
+
+  /** Makes the client one that asks the user for permission, answering with `result`. */
+  askPermission(result: ScriptedResult<boolean>): void {
+    this.requestPermission = () => {
+      this.permissionRequests += 1;
+      return answer(result, this.heldPermissionCalls);
+    };
   }
 
   emitToken(token: string): void {
