@@ -1,14 +1,55 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
+import { checkServiceAddress } from './src/serviceAddress.js';
 
 // @ionic/core declares no sideEffects, so every component module its index imports would stay
 // in the bundle; its per-component entry modules only define elements when used.
 const ionicComponentModule = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
+// A build whose service address would carry the token in clear text, or a native build with
+// no address at all, stops here with a message that says why.
+function serviceAddressCheck(): Plugin {
+  return {
+    name: 'tarnwick:service-address',
+    config(_config, { mode }) {
+      const address = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ADDRESS ?? '';
+      checkServiceAddress(address, process.env.CAPACITOR_BUILD === '1' ? 'native' : 'web');
+    },
+  };
+}
+
+// The browser build opens with no network after its first visit: a service worker precaches the
+// app's own files. The service's answers are never cached: they reach the service or fail. The
+// native apps load their files locally and get no worker.
+function offlineApp(): Plugin[] {
+  return VitePWA({
+    disable: process.env.CAPACITOR_BUILD === '1',
+    registerType: 'autoUpdate',
+    injectRegister: false,
+    manifest: {
+      name: 'Tarnwick',
+      short_name: 'Tarnwick',
+      theme_color: '#48901f',
+      background_color: '#ffffff',
+      display: 'standalone',
+      start_url: './',
+      scope: './',
+      icons: [{ src: 'assets/imgs/app_logo.png', sizes: '512x512', type: 'image/png' }],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/dev\//, /^\/demo-push\//],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [serviceAddressCheck(), vue(), offlineApp()],
   build: {
     target: 'es2022',
     rolldownOptions: {
