@@ -39,7 +39,10 @@ function offlineApp(): Plugin[] {
       icons: [{ src: 'assets/imgs/app_logo.png', sizes: '512x512', type: 'image/png' }],
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,png,svg}'],
+      // Only the build's hashed files are immutable; the images copied from public/ keep their
+      // names and are checked by content.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/api\//, /^\/dev\//, /^\/demo-push\//],
       cleanupOutdatedCaches: true,
