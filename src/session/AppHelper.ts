@@ -1,3 +1,4 @@
+import { markRaw, toRaw } from 'vue';
 import type {
   Feedback,
   JsonObject,
@@ -8,8 +9,17 @@ import type {
   PushNotice,
   Shell,
 } from '../platform/ports';
-import type { ParentApiService } from '../service/ParentApiService';
+import type { ParentApiService, ServiceAnswer } from '../service/ParentApiService';
+import { getDateString } from '../format/getDateString';
+import { getFirstCharacter, getLastCharacter } from '../format/characters';
+import { isNumber } from '../format/numeric';
+import { attachFirebase } from '../push/registration';
+import { readStoredLocalData } from '../store/localData';
+import { isJsonObject } from '../store/records';
+import { checkSyncData, sync } from '../store/sync';
 import type { Identifier, LocalData, StudentEntry, User } from '../store/types';
+import { createStoreWriter, type StoreWriter } from '../store/writer';
+import { feedbackText } from './feedbackText';
 
 /** The platform services and the service client the session works with. */
 export interface AppHelperDeps {
@@ -27,6 +37,12 @@ export interface FirebaseState extends JsonObject {
 }
 
 export type CurrentPlatform = '' | 'android' | 'ios' | 'other';
+
+/** The sign-in answer's codes. */
+const SIGNED_IN = 101;
+const CODE_SENT = 102;
+
+const TOAST_MS = 3000;
 
 /**
  * The one session object of the run: session flags, the signed-in user, the local copy of the
@@ -57,10 +73,16 @@ export class AppHelper {
   /** Counts confirmed log-offs; an answer to a request sent under an older value is dropped. */
   sessionGeneration = 0;
 
+  // Kept raw: the platform services and the writer are no state for screens to track.
+  protected readonly deps: AppHelperDeps;
+  private readonly writer: StoreWriter;
+
   constructor(
-    protected readonly deps: AppHelperDeps,
+    deps: AppHelperDeps,
     settings: { appTitle: string; appLogoPath: string; schoolId: number },
   ) {
+    this.deps = markRaw(deps);
+    this.writer = markRaw(createStoreWriter(deps.store));
     this.appTitle = settings.appTitle;
     this.appLogoPath = settings.appLogoPath;
     this.schoolId = settings.schoolId;
@@ -70,108 +92,241 @@ export class AppHelper {
     return this.deps.service;
   }
 
+  get pushClient(): PushClient {
+    return this.deps.push;
+  }
+
   // Start-up
 
-  initializeRequest(_done: () => void): void {
-    throw new Error('not built yet');
+  /**
+   * Loads the persisted state and then runs `done`, once all five keys have been read and
+   * applied, whatever order the store answers in. A value of the wrong kind counts as nothing
+   * stored.
+   */
+  initializeRequest(done: () => void): void {
+    this.setCurrentPlatform();
+    this.service.setSchoolId(this.schoolId);
+    const store = this.deps.store;
+
+    const token = store.get('OTPToken').then((stored) => {
+      if (typeof stored !== 'string') return;
+      this.OTPToken = stored;
+      this.service.setToken(stored);
+    });
+    const localData = store.get('LocalData').then((stored) => {
+      this.LocalData = readStoredLocalData(stored);
+    });
+    const firebaseState = store.get('FirebaseState').then((stored) => {
+      this.FirebaseState = isJsonObject(stored) ? stored : {};
+      if (this.FirebaseState.IsFirebaseSubscribe === true) this.IsFirebaseSubscribe = true;
+    });
+    const signIn = store
+      .get('MobileNo')
+      .then((mobileNo) => store.get('User').then((user) => this.adoptStoredSignIn(mobileNo, user)));
+
+    void Promise.all([token, localData, firebaseState, signIn]).then(() => done());
+  }
+
+  private adoptStoredSignIn(mobileNo: JsonValue | undefined, user: JsonValue | undefined): void {
+    this.MobileNo = typeof mobileNo === 'string' ? mobileNo : undefined;
+    this.User = isJsonObject(user) ? user : undefined;
+    // A user without its number was left by an older log-off: it belongs to nobody now.
+    if (this.User !== undefined && this.MobileNo === undefined) {
+      this.User = undefined;
+      this.writer.remove('User');
+    }
   }
 
   setCurrentPlatform(): void {
-    throw new Error('not built yet');
+    const platform = this.deps.shell.platform();
+    this.currentPlatform = platform === 'android' || platform === 'ios' ? platform : 'other';
   }
 
   // Session
 
-  initialize(_handler?: () => void): void {
-    throw new Error('not built yet');
+  /** Registers the routing completion and takes the sign-in decision. */
+  initialize(handler?: () => void): void {
+    this.InitializeHandler = handler;
+    const connected = this.service.isConnectingToInternet();
+    if (isPresent(this.MobileNo) && isPresent(this.User)) {
+      // The stored parent can always read the local copy: a service that does not answer
+      // signs in offline too.
+      if (connected) this.sendLogin(true);
+      else this.offlineLogin();
+    } else if (connected && isPresent(this.MobileNo)) {
+      this.login();
+    } else {
+      this.postInitialize();
+    }
   }
 
+  /** Ends a sign-in attempt: the routing completion, then push registration. */
   postInitialize(): void {
-    throw new Error('not built yet');
+    this.IsInitialize = true;
+    this.InitializeHandler?.();
+    this.attachFirebase();
   }
 
+  /** Signs in with the service, using `MobileNo`. */
   login(): void {
-    throw new Error('not built yet');
+    this.sendLogin(false);
   }
 
+  private sendLogin(offlineOnFailure: boolean): void {
+    if (!this.service.isConnectingToInternet()) {
+      this.showToast('No network connection.');
+      return;
+    }
+    const overlay = this.showLoading();
+    this.service.login(this.MobileNo).then(
+      (answer) => {
+        overlay.dismiss();
+        this.readLoginAnswer(answer);
+        this.postInitialize();
+      },
+      () => {
+        overlay.dismiss();
+        if (offlineOnFailure) this.offlineLogin();
+        else this.postInitialize();
+      },
+    );
+  }
+
+  private readLoginAnswer(answer: ServiceAnswer): void {
+    const carriedOut = answer.Status === true;
+    if (carriedOut && isNumber(answer.StatusCode, SIGNED_IN) && isJsonObject(answer.User)) {
+      this.storeUserData(this.MobileNo, answer.User);
+      this.setSession(true, false, true);
+    } else if (carriedOut && isNumber(answer.StatusCode, CODE_SENT)) {
+      this.setSession(true, false, false);
+      this.OTPSender = typeof answer.Sender === 'string' ? answer.Sender : '';
+    } else {
+      this.showToast(answer.Message);
+    }
+  }
+
+  /** Signs in from the stored user, without asking the service. */
   offlineLogin(): void {
-    throw new Error('not built yet');
+    this.setSession(true, true, true);
+    this.postInitialize();
   }
 
-  logOff(_done?: () => void): void {
-    throw new Error('not built yet');
+  /**
+   * Asks for confirmation and signs off: the session, the number, the user record, the token and
+   * the local copy are forgotten, in memory and in the store. `done` runs after a confirmed
+   * log-off.
+   */
+  logOff(done?: () => void): void {
+    this.showConfirm('Log Off', 'Are you sure to log off?', () => {
+      this.setSession(false, false, false);
+      this.sessionGeneration += 1;
+      this.MobileNo = undefined;
+      this.User = undefined;
+      this.OTPToken = '';
+      this.service.setToken('');
+      this.LocalData = {};
+      for (const key of ['MobileNo', 'User', 'OTPToken', 'LocalData']) this.writer.remove(key);
+      done?.();
+    });
   }
 
-  storeUserData(_mobileNo: string | undefined, _user: User): void {
-    throw new Error('not built yet');
+  /** Stores the number, then the user record, and adopts the record. */
+  storeUserData(mobileNo: string | undefined, user: User): void {
+    if (mobileNo !== undefined) this.writer.write('MobileNo', () => mobileNo);
+    const record = toRaw(user);
+    this.writer.write('User', () => record);
+    this.User = user;
   }
 
-  updateOTPToken(_token: string): void {
-    throw new Error('not built yet');
+  /** Adopts and stores the token of a successful verification; the session is signed out. */
+  updateOTPToken(token: string): void {
+    this.OTPToken = token;
+    this.service.setToken(token);
+    this.writer.write('OTPToken', () => token);
+    this.setSession(false, false, false);
   }
 
   getUserId(): JsonValue | undefined {
-    throw new Error('not built yet');
+    return this.User?.UserId;
   }
 
+  /** The shell's clock: the current local date and time. */
   getDate(): Date {
     return this.deps.shell.now();
   }
 
+  private setSession(isLogin: boolean, isOffline: boolean, isVerified: boolean): void {
+    this.IsLogin = isLogin;
+    this.IsOfflineLogin = isOffline;
+    this.IsOTPVerified = isVerified;
+  }
+
   // Feedback
 
-  showToast(_message: unknown): void {
-    throw new Error('not built yet');
+  /** Shows the message for 3000 ms and returns at once; an absent or empty message shows nothing. */
+  showToast(message: unknown): void {
+    const text = feedbackText(message);
+    if (text !== '') this.deps.feedback.toast(text, TOAST_MS);
   }
 
-  showAlert(_title: unknown, _message: unknown, _handler?: () => void): void {
-    throw new Error('not built yet');
+  showAlert(title: unknown, message: unknown, handler?: () => void): void {
+    this.deps.feedback.alert(feedbackText(title), feedbackText(message), 'Ok', handler);
   }
 
-  showConfirm(_title: string, _message: string, _handler?: () => void): void {
-    throw new Error('not built yet');
+  showConfirm(title: string, message: string, handler?: () => void): void {
+    this.deps.feedback.confirm(title, message, 'Yes', 'No', handler);
   }
 
   /** Shows "Please wait..." right before a foreground request is sent. */
   showLoading(): LoadingOverlay {
-    throw new Error('not built yet');
+    return this.deps.feedback.showLoading('Please wait...');
   }
 
   // Local store and synchronisation
 
+  /** Stores the whole `LocalData` as it is at the end of the current task. */
   updateLocalData(): void {
-    throw new Error('not built yet');
+    this.writer.write('LocalData', () => toRaw(this.LocalData));
   }
 
-  sync(_entry: StudentEntry, _studentId: Identifier | undefined): void {
-    throw new Error('not built yet');
+  sync(entry: StudentEntry, studentId: Identifier | undefined): void {
+    sync(this, entry, studentId);
   }
 
-  checkSyncData(_entries: StudentEntry[]): void {
-    throw new Error('not built yet');
+  checkSyncData(entries: StudentEntry[]): void {
+    checkSyncData(this, entries);
   }
 
   // Push
 
-  attachFirebase(): void {}
-
-  updateFirebaseState(): void {
-    throw new Error('not built yet');
+  attachFirebase(): void {
+    attachFirebase(this);
   }
 
+  /** Stores the whole `FirebaseState` as it is at the end of the current task. */
+  updateFirebaseState(): void {
+    this.writer.write('FirebaseState', () => toRaw(this.FirebaseState));
+  }
+
+  /** The action hook of a push notice: it receives the whole notice and does nothing. */
   notificationAction(_notice: PushNotice): void {}
 
   // Display helpers
 
-  getDateString(_date: Date, _pattern: string): string {
-    throw new Error('not built yet');
+  getDateString(date: Date, pattern: string): string {
+    return getDateString(date, pattern);
   }
 
-  getFirstCharacter(_value: unknown): string {
-    throw new Error('not built yet');
+  getFirstCharacter(value: unknown): string {
+    return getFirstCharacter(value);
   }
 
-  getLastCharacter(_value: unknown): string {
-    throw new Error('not built yet');
+  getLastCharacter(value: unknown): string {
+    return getLastCharacter(value);
   }
+}
+
+/** A value counts as present unless it is missing or null. */
+function isPresent<T>(value: T | null | undefined): value is T {
+  return value !== undefined && value !== null;
 }

@@ -1,0 +1,532 @@
+import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
+import type { ConnectionType, JsonValue, KeyValueStore, PlatformName } from '../platform/ports';
+import {
+  FakePushClient,
+  FeedbackRecorder,
+  MemoryNetwork,
+  MemoryShell,
+  MemoryStore,
+  ScriptedHttp,
+  type ScriptedReply,
+} from '../platform/memory';
+import { ParentApiService } from '../service/ParentApiService';
+import { signInRoute, type SignInRoute } from '../pages/login/signInRoute';
+import { AppHelper } from './AppHelper';
+
+const NUMBER = '03001234567';
+const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER, Extra: { kept: true } };
+const FRESH_USER = { ...USER, FullName: 'Amna R. Khan' };
+
+const answers = {
+  signedIn: { json: { Status: true, StatusCode: 101, User: FRESH_USER } },
+  codeSent: { json: { Status: true, StatusCode: 102, Sender: 'TARNWICK' } },
+  refused: { json: { Status: false, Message: 'This number is not registered.' } },
+  noAnswer: { fail: true },
+} satisfies Record<string, ScriptedReply>;
+
+interface Options {
+  stored?: Record<string, unknown>;
+  network?: ConnectionType | undefined;
+  platform?: PlatformName;
+}
+
+function setup({ stored = {}, network = 'wifi', platform = 'android' }: Options = {}) {
+  const store = new MemoryStore(stored);
+  const net = new MemoryNetwork(network);
+  const http = new ScriptedHttp();
+  const shell = new MemoryShell({ platform });
+  const feedback = new FeedbackRecorder();
+  const push = new FakePushClient();
+  const service = new ParentApiService(http, '', net);
+  const helper = reactive(
+    new AppHelper(
+      { service, store, shell, feedback, push },
+      { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
+    ),
+  );
+  /** What the login screen's completion decided each time it ran, with the overlays then open. */
+  const routes: { route: SignInRoute; openLoadings: number; field: string | undefined }[] = [];
+  const routing = () =>
+    routes.push({
+      route: signInRoute(helper),
+      openLoadings: feedback.openLoadings,
+      field: helper.MobileNo,
+    });
+  const start = () => new Promise<void>((resolve) => helper.initializeRequest(resolve));
+  const writes = () => store.operations.filter((op) => op.kind !== 'get');
+  const loginRequests = () => http.requestsTo('login');
+  return {
+    store,
+    net,
+    http,
+    shell,
+    feedback,
+    push,
+    helper,
+    routes,
+    routing,
+    start,
+    writes,
+    loginRequests,
+  };
+}
+
+/** Lets answers arrive and the writer's end-of-task writes go out. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const sessionOf = (h: AppHelper) => ({
+  IsLogin: h.IsLogin,
+  IsOTPVerified: h.IsOTPVerified,
+  IsOfflineLogin: h.IsOfflineLogin,
+});
+const signedOut = { IsLogin: false, IsOTPVerified: false, IsOfflineLogin: false };
+const awaitingCode = { IsLogin: true, IsOTPVerified: false, IsOfflineLogin: false };
+const online = { IsLogin: true, IsOTPVerified: true, IsOfflineLogin: false };
+const offline = { IsLogin: true, IsOTPVerified: true, IsOfflineLogin: true };
+
+describe('start-up load', () => {
+  it('leaves the defaults when nothing is stored', async () => {
+    const t = setup();
+    t.http.on('login', answers.codeSent);
+    await t.start();
+    expect(t.helper.OTPToken).toBe('');
+    expect(t.helper.LocalData).toEqual({});
+    expect(t.helper.FirebaseState).toEqual({});
+    expect(t.helper.IsFirebaseSubscribe).toBe(false);
+    expect(t.helper.MobileNo).toBeUndefined();
+    expect(t.helper.User).toBeUndefined();
+    t.helper.MobileNo = NUMBER;
+    t.helper.login();
+    expect(t.loginRequests()[0]?.text).toBe(`{"Token":"","SchoolId":0,"MobileNo":"${NUMBER}"}`);
+  });
+
+  it('adopts every stored key, handing the token to the service client', async () => {
+    const localData = { Students: [{ StudentId: 1, StudentName: 'Sara' }], Unknown: 1 };
+    const t = setup({
+      stored: {
+        OTPToken: 'tok-1',
+        LocalData: localData,
+        FirebaseState: { FirebaseToken: 'ft', IsFirebaseSubscribe: true },
+        MobileNo: NUMBER,
+        User: USER,
+      },
+    });
+    await t.start();
+    expect(t.helper.LocalData).toEqual(localData);
+    expect(t.helper.FirebaseState).toEqual({ FirebaseToken: 'ft', IsFirebaseSubscribe: true });
+    expect(t.helper.IsFirebaseSubscribe).toBe(true);
+    expect(t.helper.MobileNo).toBe(NUMBER);
+    expect(t.helper.User).toEqual(USER);
+    t.helper.login();
+    expect(t.loginRequests()[0]?.body).toMatchObject({ Token: 'tok-1', SchoolId: 0 });
+  });
+
+  it('keeps the subscription flag down for a stored state without it', async () => {
+    const t = setup({ stored: { FirebaseState: { FirebaseToken: 'ft' } } });
+    await t.start();
+    expect(t.helper.FirebaseState).toEqual({ FirebaseToken: 'ft' });
+    expect(t.helper.IsFirebaseSubscribe).toBe(false);
+  });
+
+  it.each([
+    ['OTPToken', 5, (h: AppHelper) => h.OTPToken, ''],
+    ['LocalData', 'text', (h: AppHelper) => h.LocalData, {}],
+    ['FirebaseState', [true], (h: AppHelper) => h.FirebaseState, {}],
+    ['MobileNo', 3001234567, (h: AppHelper) => h.MobileNo, undefined],
+    ['User', 'Amna', (h: AppHelper) => h.User, undefined],
+    ['MobileNo', null, (h: AppHelper) => h.MobileNo, undefined],
+  ])('reads a stored %s of %j as nothing stored', async (key, value, read, expected) => {
+    const t = setup({ stored: { MobileNo: NUMBER, User: USER, [key]: value } });
+    await t.start();
+    expect(read(t.helper)).toEqual(expected);
+  });
+
+  it('completes only once all five reads are applied, whatever order the answers come in', async () => {
+    const stored: Record<string, JsonValue> = {
+      OTPToken: 'tok-1',
+      LocalData: { News: [] },
+      FirebaseState: { IsFirebaseSubscribe: true },
+      MobileNo: NUMBER,
+      User: USER,
+    };
+    // A store that answers each read only when the test says so.
+    const waiting = new Map<string, () => void>();
+    const store: KeyValueStore = {
+      get: (key) => new Promise((resolve) => waiting.set(key, () => resolve(stored[key]))),
+      set: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    };
+    const t = setup();
+    const helper = reactive(
+      new AppHelper(
+        { service: t.helper.service, store, shell: t.shell, feedback: t.feedback, push: t.push },
+        { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
+      ),
+    );
+    let seen: unknown;
+    helper.initializeRequest(() => {
+      seen = [
+        helper.OTPToken,
+        helper.LocalData,
+        helper.IsFirebaseSubscribe,
+        helper.MobileNo,
+        helper.User?.UserId,
+      ];
+    });
+    for (const key of ['MobileNo', 'User', 'FirebaseState', 'LocalData']) {
+      await settle();
+      waiting.get(key)?.();
+    }
+    await settle();
+    expect(seen).toBeUndefined();
+    waiting.get('OTPToken')?.();
+    await settle();
+    expect(seen).toEqual(['tok-1', { News: [] }, true, NUMBER, 7]);
+  });
+
+  it('drops a stored user whose number is gone, in memory and in the store', async () => {
+    const t = setup({ stored: { User: USER } });
+    await t.start();
+    t.helper.initialize(t.routing);
+    await settle();
+    expect(t.helper.User).toBeUndefined();
+    expect(t.writes()).toEqual([{ kind: 'remove', key: 'User' }]);
+    expect(t.routes).toEqual([{ route: 'form', openLoadings: 0, field: undefined }]);
+    expect(t.loginRequests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', 'other'],
+  ] as const)('names the %s platform %s', async (platform, expected) => {
+    const t = setup({ platform });
+    await t.start();
+    expect(t.helper.currentPlatform).toBe(expected);
+  });
+});
+
+describe('sign-in decision and routing', () => {
+  const both = { MobileNo: NUMBER, User: USER };
+  it.each([
+    ['number and user, connected', both, 'wifi', answers.signedIn, 1, 'dashboard', online, NUMBER],
+    ['number and user, no connection', both, 'none', undefined, 0, 'dashboard', offline, NUMBER],
+    [
+      'number and user, service silent',
+      both,
+      'wifi',
+      answers.noAnswer,
+      1,
+      'dashboard',
+      offline,
+      NUMBER,
+    ],
+    [
+      'number and user, a code asked',
+      both,
+      'wifi',
+      answers.codeSent,
+      1,
+      'verify',
+      awaitingCode,
+      NUMBER,
+    ],
+    ['number and user, refused', both, 'wifi', answers.refused, 1, 'form', signedOut, NUMBER],
+    [
+      'number and user, no status known',
+      both,
+      undefined,
+      answers.signedIn,
+      1,
+      'dashboard',
+      online,
+      NUMBER,
+    ],
+    [
+      'number only, connected',
+      { MobileNo: NUMBER },
+      'wifi',
+      answers.codeSent,
+      1,
+      'verify',
+      awaitingCode,
+      NUMBER,
+    ],
+    [
+      'number only, no connection',
+      { MobileNo: NUMBER },
+      'none',
+      undefined,
+      0,
+      'form',
+      signedOut,
+      NUMBER,
+    ],
+    ['user only, connected', { User: USER }, 'wifi', undefined, 0, 'form', signedOut, undefined],
+    ['nothing stored, connected', {}, 'wifi', undefined, 0, 'form', signedOut, undefined],
+  ] as const)('%s', async (_, stored, network, reply, requests, route, session, field) => {
+    const t = setup({ stored, network });
+    if (reply) t.http.on('login', reply);
+    await t.start();
+    t.helper.initialize(t.routing);
+    await settle();
+
+    expect(t.loginRequests()).toHaveLength(requests);
+    // The completion runs once, with the overlay gone, and finds the number for the field.
+    expect(t.routes).toEqual([{ route, openLoadings: 0, field }]);
+    expect(sessionOf(t.helper)).toEqual(session);
+    expect(t.helper.IsInitialize).toBe(true);
+  });
+
+  it('keeps the form when the "Login" button finds the service not answering, even with a stored user', async () => {
+    const t = setup({ stored: { MobileNo: NUMBER, User: USER } });
+    t.http.once('login', answers.refused).once('login', answers.noAnswer);
+    await t.start();
+    t.helper.initialize(t.routing);
+    await settle();
+    t.helper.MobileNo = '03009999999';
+    t.helper.login();
+    await settle();
+    expect(t.routes.map((r) => r.route)).toEqual(['form', 'form']);
+    expect(sessionOf(t.helper)).toEqual(signedOut);
+    expect(t.feedback.toastMessages()).toEqual(['This number is not registered.']);
+  });
+
+  it('asks for nothing and leaves the routing alone without a connection', async () => {
+    const t = setup({ network: 'none' });
+    await t.start();
+    t.helper.MobileNo = NUMBER;
+    t.helper.login();
+    await settle();
+    expect(t.feedback.toastMessages()).toEqual(['No network connection.']);
+    expect(t.feedback.loadings).toHaveLength(0);
+    expect(t.loginRequests()).toHaveLength(0);
+    expect(t.helper.IsInitialize).toBe(false);
+    expect(t.routes).toHaveLength(0);
+  });
+
+  it('runs the completion registered last, at every end of a sign-in attempt', async () => {
+    const t = setup();
+    t.http.on('login', answers.refused);
+    await t.start();
+    const first: string[] = [];
+    t.helper.initialize(() => first.push('first'));
+    t.helper.initialize(t.routing);
+    t.helper.MobileNo = NUMBER;
+    t.helper.login();
+    t.helper.login();
+    await settle();
+    expect(first).toEqual(['first']);
+    expect(t.routes).toHaveLength(3);
+  });
+});
+
+describe('the "login" answer', () => {
+  const user = (h: AppHelper) => h.User;
+  it.each([
+    ['code 101', answers.signedIn.json, 'dashboard', online, []],
+    ['code 101 as text', { ...answers.signedIn.json, StatusCode: '101' }, 'dashboard', online, []],
+    ['code 102', answers.codeSent.json, 'verify', awaitingCode, []],
+    [
+      'code 102 as text',
+      { ...answers.codeSent.json, StatusCode: '102' },
+      'verify',
+      awaitingCode,
+      [],
+    ],
+    [
+      'code 103',
+      { Status: true, StatusCode: 103, Message: 'Try later.' },
+      'form',
+      signedOut,
+      ['Try later.'],
+    ],
+    [
+      'code 101 without Status',
+      { StatusCode: 101, User: USER, Message: 'Refused.' },
+      'form',
+      signedOut,
+      ['Refused.'],
+    ],
+    ['Status false without Message', { Status: false }, 'form', signedOut, []],
+    [
+      'code "0x65"',
+      { Status: true, StatusCode: '0x65', Message: 'No.' },
+      'form',
+      signedOut,
+      ['No.'],
+    ],
+    ['a non-text Message', { Status: false, Message: 42 }, 'form', signedOut, ['42']],
+  ] as const)('%s', async (_, json, route, session, toasts) => {
+    const t = setup();
+    t.http.on('login', { json: json as JsonValue });
+    await t.start();
+    t.helper.initialize(t.routing);
+    t.helper.MobileNo = NUMBER;
+    t.helper.login();
+    await settle();
+    expect(t.routes.map((r) => r.route)).toEqual(['form', route]);
+    expect(sessionOf(t.helper)).toEqual(session);
+    expect(t.feedback.toastMessages()).toEqual(toasts);
+    expect(t.feedback.loadings.map((l) => [l.message, l.dismissCalls])).toEqual([
+      ['Please wait...', 1],
+    ]);
+    expect(user(t.helper)).toEqual(route === 'dashboard' ? FRESH_USER : undefined);
+  });
+
+  it('stores the number, then the user, at code 101, and nothing at 102', async () => {
+    const t = setup();
+    t.http.once('login', answers.codeSent).once('login', answers.signedIn);
+    await t.start();
+    t.helper.MobileNo = NUMBER;
+    t.helper.login();
+    await settle();
+    expect(t.helper.OTPSender).toBe('TARNWICK');
+    expect(t.writes()).toEqual([]);
+
+    t.helper.login();
+    await settle();
+    expect(t.writes()).toEqual([
+      { kind: 'set', key: 'MobileNo', text: JSON.stringify(NUMBER) },
+      { kind: 'set', key: 'User', text: JSON.stringify(FRESH_USER) },
+    ]);
+  });
+
+  it('signs out with a new token that the next request carries', async () => {
+    const t = setup({ stored: { MobileNo: NUMBER, User: USER } });
+    t.http.on('login', answers.codeSent);
+    await t.start();
+    t.helper.initialize();
+    await settle();
+    t.helper.updateOTPToken('tok-2');
+    expect(sessionOf(t.helper)).toEqual(signedOut);
+    t.helper.login();
+    await settle();
+    expect(t.writes()).toEqual([{ kind: 'set', key: 'OTPToken', text: '"tok-2"' }]);
+    expect(t.loginRequests()[1]?.body).toMatchObject({ Token: 'tok-2', MobileNo: NUMBER });
+  });
+});
+
+describe('log-off', () => {
+  async function signedIn() {
+    const stored = {
+      OTPToken: 'tok-1',
+      MobileNo: NUMBER,
+      User: USER,
+      LocalData: { Students: [{ StudentId: 1 }] },
+      FirebaseState: { IsFirebaseSubscribe: true },
+    };
+    const t = setup({ stored });
+    t.http.on('login', answers.signedIn);
+    await t.start();
+    t.helper.initialize(t.routing);
+    await settle();
+    t.store.operations.length = 0;
+    return t;
+  }
+
+  it('forgets the parent, the token and the local copy once confirmed', async () => {
+    const t = await signedIn();
+    const generation = t.helper.sessionGeneration;
+    let done = 0;
+    t.helper.logOff(() => (done += 1));
+    const [confirm] = t.feedback.confirms;
+    expect(confirm).toMatchObject({
+      title: 'Log Off',
+      message: 'Are you sure to log off?',
+      yes: 'Yes',
+      no: 'No',
+    });
+    confirm?.pressYes();
+    await settle();
+
+    expect(done).toBe(1);
+    expect(sessionOf(t.helper)).toEqual(signedOut);
+    expect([t.helper.MobileNo, t.helper.User, t.helper.OTPToken]).toEqual([
+      undefined,
+      undefined,
+      '',
+    ]);
+    expect(t.helper.LocalData).toEqual({});
+    expect(t.helper.sessionGeneration).toBe(generation + 1);
+    expect(t.helper.FirebaseState).toEqual({ IsFirebaseSubscribe: true });
+    expect(t.writes()).toEqual(
+      ['MobileNo', 'User', 'OTPToken', 'LocalData'].map((key) => ({ kind: 'remove', key })),
+    );
+
+    // The next sign-in, of any number, carries no token, so the service asks for a code.
+    t.helper.MobileNo = NUMBER;
+    t.helper.login();
+    expect(t.loginRequests().at(-1)?.body).toMatchObject({ Token: '' });
+  });
+
+  it('leaves a store from which the next launch shows the empty form', async () => {
+    const t = await signedIn();
+    t.helper.logOff();
+    t.feedback.confirms[0]?.pressYes();
+    await settle();
+
+    const next = setup({});
+    for (const key of ['OTPToken', 'MobileNo', 'User', 'LocalData', 'FirebaseState']) {
+      const text = t.store.peek(key);
+      if (text !== undefined) next.store.putText(key, text);
+    }
+    await next.start();
+    next.helper.initialize(next.routing);
+    await settle();
+    expect(next.routes).toEqual([{ route: 'form', openLoadings: 0, field: undefined }]);
+    expect(next.loginRequests()).toHaveLength(0);
+    expect(next.helper.IsFirebaseSubscribe).toBe(true);
+  });
+
+  it('changes nothing when declined', async () => {
+    const t = await signedIn();
+    let done = 0;
+    t.helper.logOff(() => (done += 1));
+    t.feedback.confirms[0]?.pressNo();
+    await settle();
+    expect(done).toBe(0);
+    expect(sessionOf(t.helper)).toEqual(online);
+    expect(t.helper.MobileNo).toBe(NUMBER);
+    expect(t.helper.User).toEqual(FRESH_USER);
+    expect(t.writes()).toEqual([]);
+  });
+});
+
+describe('feedback', () => {
+  it.each([
+    [undefined, []],
+    [null, []],
+    ['', []],
+    ['Saved.', [{ message: 'Saved.', durationMs: 3000 }]],
+    [404, [{ message: '404', durationMs: 3000 }]],
+    [{ Error: 'x' }, [{ message: '{"Error":"x"}', durationMs: 3000 }]],
+  ])('shows the toast for %j as %j', (message, toasts) => {
+    const t = setup();
+    t.helper.showToast(message);
+    expect(t.feedback.toasts).toEqual(toasts);
+  });
+
+  it('offers "Ok" in an alert and runs its handler on it', () => {
+    const t = setup();
+    let pressed = 0;
+    t.helper.showAlert('Notice', 'School closed', () => (pressed += 1));
+    expect(t.feedback.alerts[0]).toMatchObject({
+      title: 'Notice',
+      message: 'School closed',
+      button: 'Ok',
+    });
+    t.feedback.alerts[0]?.press();
+    expect(pressed).toBe(1);
+  });
+
+  it('reads the date from the shell clock', () => {
+    const t = setup();
+    const now = new Date(2026, 4, 3, 10, 30);
+    t.shell.setNow(now);
+    expect(t.helper.getDate()).toEqual(now);
+  });
+});
