@@ -1,27 +1,108 @@
-import type { JsonValue } from '../platform/ports';
+import { toRaw } from 'vue';
+import type { JsonObject, JsonValue } from '../platform/ports';
 import type { ParentApiService } from '../service/ParentApiService';
-import type { Identifier, LocalData, StudentEntry } from './types';
+import { isDue } from './dailyRule';
+import { mergeKeys, mergeList } from './merge';
+import { getRecord, isJsonObject, setRecord } from './records';
+import { notSyncedDetail, stampOf, syncedDetail, syncingDetail } from './syncDetail';
+import type { Identifier, LocalData, RecordLists, StudentEntry, StudentRecord } from './types';
 
 /** What a synchronisation needs of the session (the `AppHelper` is one). */
 export interface SyncHost {
   LocalData: LocalData;
   readonly sessionGeneration: number;
-  readonly service: ParentApiService;
+  readonly service: Pick<ParentApiService, 'syncData'>;
   getUserId(): JsonValue | undefined;
   getDate(): Date;
   updateLocalData(): void;
 }
 
+/** What a successful "syncdata" answer brings; anything less is handled as a refusal. */
+interface Received {
+  data: JsonObject;
+  dataOn: string;
+}
+
+function received(answer: JsonObject): Received | undefined {
+  const { Status, Data, DataOn } = answer;
+  if (Status !== true || !isJsonObject(Data) || typeof DataOn !== 'string') return undefined;
+  return { data: Data, dataOn: DataOn };
+}
+
+/** The request's `Date`: left out when the record has no stamp member, null when it is null. */
+function requestDate(record: StudentRecord | undefined): JsonValue | undefined {
+  return record !== undefined && Object.hasOwn(record, 'LastSyncedOn')
+    ? record.LastSyncedOn
+    : undefined;
+}
+
 /** Starts the synchronisation of one student, marking `entry`; returns at once. */
-export function sync(
-  _host: SyncHost,
-  _entry: StudentEntry,
-  _studentId: Identifier | undefined,
+export function sync(host: SyncHost, entry: StudentEntry, studentId: Identifier | undefined): void {
+  entry.IsSyncing = true;
+  entry.SyncDetail = syncingDetail;
+  const startedFrom = getRecord(host.LocalData, studentId);
+  const generation = host.sessionGeneration;
+  const current = () => host.sessionGeneration === generation;
+
+  host.service.syncData(host.getUserId(), studentId, requestDate(startedFrom)).then(
+    (answer) => {
+      if (!current()) return;
+      const result = received(answer);
+      if (result === undefined) settleUnsynced(host, entry, studentId);
+      else apply(host, entry, studentId, startedFrom, result);
+    },
+    () => {
+      if (current()) settleUnsynced(host, entry, studentId);
+    },
+  );
+}
+
+function apply(
+  host: SyncHost,
+  entry: StudentEntry,
+  studentId: Identifier | undefined,
+  startedFrom: StudentRecord | undefined,
+  { data, dataOn }: Received,
 ): void {
-  throw new Error('not built yet');
+  const state = { IsSyncing: false, SyncDetail: syncedDetail(dataOn), LastSyncedOn: dataOn };
+  if (stampOf(startedFrom) === undefined) {
+    // The first answer is the whole record; nothing of the entry carries over.
+    setRecord(host.LocalData, studentId, Object.assign(data, state));
+  } else {
+    const record = startedFrom as StudentRecord;
+    const stored = toRaw(record);
+    for (const [list, member] of Object.entries(mergeKeys)) {
+      const merged = mergeList(stored[list], data[list], member);
+      if (merged !== stored[list]) record[list as keyof RecordLists] = merged as never;
+    }
+    Object.assign(record, state);
+  }
+  entry.IsSyncing = state.IsSyncing;
+  entry.SyncDetail = state.SyncDetail;
+  host.updateLocalData();
+}
+
+/**
+ * A synchronisation that ended without success: the entry shows the state of the record now
+ * under its id (another answer may have replaced the one it started from), and a student never
+ * synchronised goes back to idle instead of staying marked.
+ */
+function settleUnsynced(host: SyncHost, entry: StudentEntry, studentId: Identifier | undefined) {
+  const record = getRecord(host.LocalData, studentId);
+  if (stampOf(record) === undefined) {
+    entry.IsSyncing = false;
+    entry.SyncDetail = notSyncedDetail;
+  } else {
+    entry.IsSyncing = record?.IsSyncing;
+    entry.SyncDetail = record?.SyncDetail;
+  }
 }
 
 /** The daily rule: synchronises every student of the list that is due, in list order. */
-export function checkSyncData(_host: SyncHost, _entries: StudentEntry[]): void {
-  throw new Error('not built yet');
+export function checkSyncData(host: SyncHost, entries: StudentEntry[]): void {
+  const now = host.getDate();
+  for (const entry of entries) {
+    if (!isJsonObject(entry)) continue;
+    if (isDue(getRecord(host.LocalData, entry.StudentId), now)) sync(host, entry, entry.StudentId);
+  }
 }

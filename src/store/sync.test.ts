@@ -1,0 +1,352 @@
+import { describe, expect, it } from 'vitest';
+import { markRaw, reactive, toRaw } from 'vue';
+import { MemoryNetwork, MemoryStore, ScriptedHttp } from '../platform/memory';
+import type { JsonObject, JsonValue } from '../platform/ports';
+import { ParentApiService } from '../service/ParentApiService';
+import { getRecord } from './records';
+import { checkSyncData, sync, type SyncHost } from './sync';
+import type { LocalData, StudentEntry, StudentRecord } from './types';
+import { createStoreWriter } from './writer';
+
+const notSynced = 'Last Synced info not available';
+
+/**
+ * A session over the real service client, a scripted HTTP peer that holds every "syncdata"
+ * request until the test answers it, and the real writer over a memory store.
+ */
+function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
+  const http = new ScriptedHttp().on('syncdata', { hold: true });
+  const service = new ParentApiService(http, '', new MemoryNetwork());
+  const store = new MemoryStore();
+  const tasks: (() => void)[] = [];
+  const writer = createStoreWriter(store, (task) => void tasks.push(task));
+  const host = reactive({
+    LocalData: localData,
+    sessionGeneration: 0,
+    service: markRaw(service),
+    getUserId: () => 42,
+    getDate: () => now,
+    updateLocalData: () => writer.write('LocalData', () => toRaw(host.LocalData)),
+  }) as SyncHost & { LocalData: LocalData; sessionGeneration: number };
+
+  /** Lets answers arrive and the task that handled them end, which flushes writes. */
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    tasks.splice(0).forEach((task) => task());
+  };
+  const requests = () => http.requestsTo('syncdata');
+  const request = (i: number) => {
+    const sent = requests()[i];
+    if (!sent) throw new Error(`no request ${i}`);
+    return sent;
+  };
+  return {
+    host,
+    store,
+    requests,
+    bodies: () => requests().map((r) => r.body as JsonObject),
+    async answer(i: number, value: JsonValue) {
+      request(i).respond(value);
+      await settle();
+    },
+    async fail(i: number) {
+      request(i).fail();
+      await settle();
+    },
+    settle,
+    stored: () => JSON.parse(store.peek('LocalData') ?? 'null') as LocalData | null,
+    logOff() {
+      host.sessionGeneration += 1;
+      host.LocalData = {};
+      writer.remove('LocalData');
+    },
+    /** The reactive entry the dashboard shows: an element of `LocalData.Students`. */
+    entry: (i: number) => host.LocalData.Students?.[i] as StudentEntry,
+    record: (id: string | number) => getRecord(host.LocalData, id),
+  };
+}
+
+function entry(id: string | number): StudentEntry {
+  return {
+    StudentId: id,
+    StudentName: `Student ${id}`,
+    Photo: `photo-${id}.png`,
+    IsSyncing: false,
+    SyncDetail: notSynced,
+  };
+}
+
+/** Students whose records are still their entries, as the dashboard leaves them. */
+function sharedEntries(...ids: (string | number)[]): LocalData {
+  const students = ids.map(entry);
+  const records: Record<string, StudentRecord> = {};
+  students.forEach((student) => {
+    Object.defineProperty(records, String(student.StudentId), {
+      value: student,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  });
+  return { Students: students, StudentRecords: records };
+}
+
+function synced(stamp: string, lists: Partial<StudentRecord> = {}): StudentRecord {
+  return { ...lists, IsSyncing: false, SyncDetail: `Last Synced ${stamp}`, LastSyncedOn: stamp };
+}
+
+/** One student with a synchronised record. */
+function syncedStudent(id: number, record: StudentRecord): LocalData {
+  return { Students: [entry(id)], StudentRecords: { [id]: record } };
+}
+
+const ok = (data: JsonObject, dataOn: string) => ({ Status: true, Data: data, DataOn: dataOn });
+const emptyLists = { Attendances: [], Homeworks: [], Fees: [], Timetables: [], Notifications: [] };
+const month = (Month: JsonValue, TotalPresent: number) => ({ Month, TotalPresent, Days: [] });
+const day = (date: string) => ({ Date: date, Tasks: [{ Subject: 'Maths' }] });
+
+describe('sync', () => {
+  it('makes the first answer the record, while the entry keeps its own fields', async () => {
+    const s = session(sharedEntries(7));
+    const student = s.entry(0);
+    sync(s.host, student, 7);
+
+    expect(student).toMatchObject({ IsSyncing: true, SyncDetail: 'Syncing now...' });
+    expect(s.bodies()[0]).toEqual({ Token: '', SchoolId: 0, UserId: 42, StudentId: 7 });
+    s.host.updateLocalData();
+    await s.settle();
+    expect(s.stored()?.StudentRecords?.['7']).toMatchObject({ SyncDetail: 'Syncing now...' });
+
+    const data = { ...emptyLists, Attendances: [month(202601, 20)], House: 'Blue' };
+    await s.answer(0, ok(data, '2026-01-15T09:00:00'));
+
+    const record = {
+      ...data,
+      IsSyncing: false,
+      SyncDetail: 'Last Synced 2026-01-15T09:00:00',
+      LastSyncedOn: '2026-01-15T09:00:00',
+    };
+    expect(s.record(7)).toStrictEqual(record);
+    expect(student).toStrictEqual({
+      ...entry(7),
+      IsSyncing: false,
+      SyncDetail: 'Last Synced 2026-01-15T09:00:00',
+    });
+    expect(s.stored()).toEqual({ Students: [student], StudentRecords: { 7: record } });
+  });
+
+  it.each([
+    ['a record never synchronised', sharedEntries(7), false, undefined],
+    ['a null stamp', syncedStudent(7, { LastSyncedOn: null }), true, null],
+    ['a stamp', syncedStudent(7, synced('/Date(1768469400000)/')), true, '/Date(1768469400000)/'],
+    ['no record', { Students: [entry(7)] }, false, undefined],
+  ])('asks with %s for Date %j', (_case, localData, hasDate, date) => {
+    const s = session(localData);
+    sync(s.host, s.entry(0), 7);
+    const body = s.bodies()[0] ?? {};
+    expect(Object.hasOwn(body, 'Date')).toBe(hasDate);
+    expect(body.Date).toBe(date);
+  });
+
+  it('merges a later answer into the record and leaves the old lists to who holds them', async () => {
+    const stored = synced('2026-01-14T08:00:00', {
+      Attendances: [month(202512, 18), month(202601, 9)],
+      Homeworks: [day('13-Jan-2026')],
+      Fees: [{ Month: 202601, Vouchers: [] }],
+      Notifications: [{ NotificationDate: '2026-01-10 10:00:00' }],
+      Nickname: 'kept',
+    });
+    const s = session(syncedStudent(7, stored));
+    const heldByScreen = s.record(7)?.Attendances;
+    sync(s.host, s.entry(0), 7);
+
+    await s.answer(
+      0,
+      ok(
+        {
+          Attendances: [month('202601', 10), month(202602, 1)],
+          Homeworks: [day('14-Jan-2026')],
+          Fees: [],
+          Timetables: { Date: '14-Jan-2026' },
+          House: 'ignored in a merge',
+        },
+        '2026-01-15T09:00:00',
+      ),
+    );
+
+    expect(s.record(7)).toStrictEqual({
+      Attendances: [month(202512, 18), month('202601', 10), month(202602, 1)],
+      Homeworks: [day('13-Jan-2026'), day('14-Jan-2026')],
+      Fees: [{ Month: 202601, Vouchers: [] }],
+      Notifications: [{ NotificationDate: '2026-01-10 10:00:00' }],
+      Nickname: 'kept',
+      IsSyncing: false,
+      SyncDetail: 'Last Synced 2026-01-15T09:00:00',
+      LastSyncedOn: '2026-01-15T09:00:00',
+    });
+    expect(heldByScreen).toEqual([month(202512, 18), month(202601, 9)]);
+    expect(s.entry(0).SyncDetail).toBe('Last Synced 2026-01-15T09:00:00');
+    expect(s.stored()).toEqual(JSON.parse(JSON.stringify(toRaw(s.host.LocalData))));
+  });
+
+  it('moves the stamp and stores on an answer with nothing new', async () => {
+    const s = session(syncedStudent(7, synced('2026-01-14T08:00:00', { Fees: [{ Month: 1 }] })));
+    const fees = toRaw(s.record(7))?.Fees;
+    sync(s.host, s.entry(0), 7);
+    await s.answer(0, ok(emptyLists, '2026-01-15T09:00:00'));
+    expect(toRaw(s.record(7))?.Fees).toBe(fees);
+    expect(s.stored()?.StudentRecords?.['7']?.LastSyncedOn).toBe('2026-01-15T09:00:00');
+  });
+
+  describe.each([
+    ['a refusal', { Status: false, Message: 'No data' }],
+    ['an answer without Status', { Data: emptyLists, DataOn: '2026-01-15T09:00:00' }],
+    ['an answer without Data', { Status: true, DataOn: '2026-01-15T09:00:00' }],
+    ['an answer whose Data is a list', { Status: true, Data: [], DataOn: '2026-01-15' }],
+    ['an answer without a DataOn text', { Status: true, Data: emptyLists, DataOn: 20260115 }],
+    ['a transport failure', 'fail'],
+  ] as const)('after %s', (_case, outcome) => {
+    const end = (s: ReturnType<typeof session>) =>
+      outcome === 'fail' ? s.fail(0) : s.answer(0, outcome);
+
+    it('a student synchronised before shows its last line again; nothing is stored', async () => {
+      const s = session(syncedStudent(7, synced('2026-01-14T08:00:00', { Fees: [] })));
+      const before = JSON.stringify(s.host.LocalData.StudentRecords);
+      sync(s.host, s.entry(0), 7);
+      await end(s);
+      expect(s.entry(0)).toMatchObject({
+        IsSyncing: false,
+        SyncDetail: 'Last Synced 2026-01-14T08:00:00',
+      });
+      expect(JSON.stringify(s.host.LocalData.StudentRecords)).toBe(before);
+      expect(s.store.operations).toEqual([]);
+    });
+
+    it('a student never synchronised goes back to idle; nothing is stored', async () => {
+      const s = session(sharedEntries(7));
+      sync(s.host, s.entry(0), 7);
+      await end(s);
+      expect(s.record(7)).toBe(s.entry(0));
+      expect(s.entry(0)).toMatchObject({ IsSyncing: false, SyncDetail: notSynced });
+      expect(s.store.operations).toEqual([]);
+    });
+  });
+
+  it('ends a failed synchronisation in the state of the record that replaced its own', async () => {
+    const s = session(sharedEntries(7));
+    const first = s.entry(0);
+    const second = reactive(entry(7));
+    sync(s.host, first, 7);
+    sync(s.host, second, 7);
+    await s.answer(0, ok(emptyLists, '2026-01-15T09:00:00'));
+    await s.fail(1);
+    expect(second).toMatchObject({
+      IsSyncing: false,
+      SyncDetail: 'Last Synced 2026-01-15T09:00:00',
+    });
+  });
+
+  it.each([
+    ['in the order asked', [0, 1]],
+    ['in reverse', [1, 0]],
+  ])('applies two answers for one student %s, each on what the other left', async (_c, order) => {
+    const s = session(
+      syncedStudent(7, synced('2026-01-14T08:00:00', { Attendances: [month(202601, 9)] })),
+    );
+    const entries = [s.entry(0), reactive(entry(7))];
+    entries.forEach((student) => sync(s.host, student, 7));
+    expect(s.bodies().map((b) => b.Date)).toEqual(['2026-01-14T08:00:00', '2026-01-14T08:00:00']);
+    const answers = [
+      ok({ Attendances: [month(202601, 10)], Homeworks: [day('14-Jan')] }, '2026-01-15T08:00:00'),
+      ok({ Attendances: [month(202601, 11)], Homeworks: [day('15-Jan')] }, '2026-01-15T09:00:00'),
+    ];
+
+    for (const i of order) await s.answer(i, answers[i] ?? {});
+
+    const [earlier, later] = order as [number, number];
+    expect(s.record(7)).toMatchObject({
+      Attendances: [answers[later]?.Data.Attendances[0]],
+      Homeworks: [answers[earlier]?.Data.Homeworks[0], answers[later]?.Data.Homeworks[0]],
+      LastSyncedOn: answers[later]?.DataOn,
+    });
+    entries.forEach((student, i) =>
+      expect(student.SyncDetail).toBe(`Last Synced ${answers[i]?.DataOn}`),
+    );
+    expect(s.stored()?.StudentRecords?.['7']).toEqual(toRaw(s.record(7)));
+  });
+
+  it.each([
+    ['in the order asked', [0, 1]],
+    ['in reverse', [1, 0]],
+  ])('lets the later of two first answers arriving %s fill the slot', async (_c, order) => {
+    const s = session(sharedEntries(7));
+    const entries = [s.entry(0), reactive(entry(7))];
+    entries.forEach((student) => sync(s.host, student, 7));
+    const data = [
+      { ...emptyLists, From: 'first' },
+      { ...emptyLists, From: 'second' },
+    ];
+    for (const i of order) await s.answer(i, ok(data[i] ?? {}, `2026-01-15T0${i}:00:00`));
+    expect(s.record(7)?.From).toBe(data[order[1] ?? 0]?.From);
+    expect(s.stored()?.StudentRecords?.['7']?.From).toBe(data[order[1] ?? 0]?.From);
+  });
+
+  it.each(['an answer', 'a failure'])('drops %s that arrives after a log-off', async (kind) => {
+    const s = session(sharedEntries(7));
+    const student = s.entry(0);
+    sync(s.host, student, 7);
+    s.logOff();
+    if (kind === 'a failure') await s.fail(0);
+    else await s.answer(0, ok(emptyLists, '2026-01-15T09:00:00'));
+
+    expect(s.host.LocalData).toEqual({});
+    expect(student).toMatchObject({ IsSyncing: true, SyncDetail: 'Syncing now...' });
+    expect(s.store.operations).toEqual([{ kind: 'remove', key: 'LocalData' }]);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'keeps the records of a student with id %j in a member of its own',
+    async (id) => {
+      const s = session(sharedEntries(id));
+      sync(s.host, s.entry(0), id);
+      await s.answer(0, ok({ ...emptyLists, Fees: [{ Month: 1 }] }, '2026-01-14T09:00:00'));
+      sync(s.host, s.entry(0), id);
+      expect(s.bodies()[1]?.Date).toBe('2026-01-14T09:00:00');
+      await s.answer(1, ok({ ...emptyLists, Fees: [{ Month: 2 }] }, '2026-01-15T09:00:00'));
+
+      const records = toRaw(s.host.LocalData.StudentRecords);
+      expect(Object.getPrototypeOf(records)).toBe(Object.prototype);
+      expect(Object.keys(records ?? {})).toEqual([id]);
+      expect(s.record(id)?.Fees).toEqual([{ Month: 1 }, { Month: 2 }]);
+      expect(getRecord(s.stored() ?? {}, id)?.Fees).toEqual([{ Month: 1 }, { Month: 2 }]);
+    },
+  );
+});
+
+describe('checkSyncData', () => {
+  it('synchronises the due students in list order, each row settling with its own answer', async () => {
+    const localData = sharedEntries(1);
+    localData.Students?.push(entry(2), entry(3), entry(4));
+    Object.assign(localData.StudentRecords ?? {}, {
+      2: synced('2026-01-14T23:59:00'),
+      3: synced('2026-01-15T00:01:00'),
+      4: synced('yesterday'),
+    });
+    const s = session(localData, new Date(2026, 0, 15, 9, 0));
+
+    checkSyncData(s.host, s.host.LocalData.Students ?? []);
+    expect(s.bodies().map((b) => [b.StudentId, b.Date])).toEqual([
+      [1, undefined],
+      [2, '2026-01-14T23:59:00'],
+    ]);
+    expect([0, 1, 2, 3].map((i) => s.entry(i).IsSyncing)).toEqual([true, true, false, false]);
+
+    await s.answer(1, ok(emptyLists, '2026-01-15T09:00:00'));
+    expect([0, 1].map((i) => s.entry(i).SyncDetail)).toEqual([
+      'Syncing now...',
+      'Last Synced 2026-01-15T09:00:00',
+    ]);
+    await s.answer(0, ok(emptyLists, '2026-01-15T09:01:00'));
+    expect(s.entry(0).SyncDetail).toBe('Last Synced 2026-01-15T09:01:00');
+  });
+});
