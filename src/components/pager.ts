@@ -1,4 +1,5 @@
 import type { JsonObject } from '../platform/ports';
+import { displayText } from '../format/displayText';
 import type { StudentRecord } from '../store/types';
 
 export type StepLabel = 'Previous' | 'Next';
@@ -69,3 +70,9 @@ export function openPager<T extends JsonObject, R extends JsonObject>(
 ): RecordPager<T, R> {
   return new RecordPager(browser, browser.list(record), today);
 }
+
+/** The pattern of today's date, the caption of a day browser that has no day to show. */
+export const todayPattern = 'dd-MON-yyyy';
+
+/** A day browser's caption: the day's `Date` as stored. */
+export const dayCaption = (day: { Date?: string }): string => displayText(day.Date);

@@ -1,5 +1,4 @@
-import { dayCaption } from '../../components/dayCaption';
-import type { RecordBrowser } from '../../components/pager';
+import { dayCaption, type RecordBrowser } from '../../components/pager';
 import type { HomeWorkDay, HomeWorkTask } from '../../store/types';
 
 /** The home work diary, one day at a time. */

@@ -1,5 +1,4 @@
-import { dayCaption } from '../../components/dayCaption';
-import type { RecordBrowser } from '../../components/pager';
+import { dayCaption, type RecordBrowser } from '../../components/pager';
 import type { TimeTableDay, TimeTablePeriod } from '../../store/types';
 
 /** The time table, one day at a time. */

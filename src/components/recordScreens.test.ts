@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { nextTick, type Component } from 'vue';
+import StudentAttendancePage from '../pages/attendance/StudentAttendancePage.vue';
+import HomeWorkPage from '../pages/home-work/HomeWorkPage.vue';
+import TimeTablePage from '../pages/time-table/TimeTablePage.vue';
+import FeeStatusPage from '../pages/fee-status/FeeStatusPage.vue';
+import NotificationsPage from '../pages/notifications/NotificationsPage.vue';
+import type { LocalData, StudentEntry } from '../store/types';
+import { mountScreen, screenHelper } from './testing/mountScreen';
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+});
+
+const student = (): StudentEntry => ({
+  StudentId: 7,
+  StudentName: 'Amna Tariq',
+  IsSyncing: false,
+  SyncDetail: 'Last Synced info not available',
+});
+
+/** A child the dashboard has listed but never synchronised: its record is its own entry. */
+function neverSynchronised(): { entry: StudentEntry; localData: LocalData } {
+  const entry = student();
+  return { entry, localData: { Students: [entry], StudentRecords: { '7': entry } } };
+}
+
+/** A child whose record has every list, each of them empty. */
+function emptyLists(): { entry: StudentEntry; localData: LocalData } {
+  const entry = student();
+  const record = {
+    LastSyncedOn: '2026-01-05T08:00:00',
+    Attendances: [],
+    Homeworks: [],
+    Fees: [],
+    Timetables: [],
+    Notifications: [],
+  };
+  return { entry, localData: { StudentRecords: { '7': record } } };
+}
+
+/** A child the store has no record for at all. */
+function withoutRecord(): { entry: StudentEntry; localData: LocalData } {
+  return { entry: student(), localData: {} };
+}
+
+const screens: [string, Component, string | undefined][] = [
+  ['StudentAttendancePage', StudentAttendancePage, '-'],
+  ['HomeWorkPage', HomeWorkPage, '05-Jan-2026'],
+  ['TimeTablePage', TimeTablePage, '05-Jan-2026'],
+  ['FeeStatusPage', FeeStatusPage, undefined],
+  ['NotificationsPage', NotificationsPage, undefined],
+];
+
+const states = [
+  ['never synchronised', neverSynchronised],
+  ['with empty lists', emptyLists],
+  ['without a record', withoutRecord],
+] as const;
+
+describe.each(screens)('%s of a child', (_name, screen, caption) => {
+  it.each(states)('%s shows the name and "No Record Found."', async (_state, given) => {
+    const { entry, localData } = given();
+    wrapper = mountScreen(screen, {
+      helper: screenHelper({ LocalData: localData }),
+      props: { student: entry },
+    });
+
+    expect(wrapper.find('.record-header-name').text()).toBe('Amna Tariq');
+    expect(wrapper.find('.empty-overlay').text()).toBe('No Record Found.');
+    if (caption !== undefined) {
+      expect(wrapper.find('.pager-caption').text()).toBe(caption);
+      // Both steps do nothing: the caption stays.
+      await wrapper.find('ion-button[aria-label="Previous"]').trigger('click');
+      await wrapper.find('ion-button[aria-label="Next"]').trigger('click');
+      expect(wrapper.find('.pager-caption').text()).toBe(caption);
+    }
+  });
+});
+
+describe.each(screens)('%s keeps what it took at opening', (_name, screen) => {
+  it('and shows a synchronisation that lands while it is open only when opened next', async () => {
+    const { entry, localData } = neverSynchronised();
+    const helper = screenHelper({ LocalData: localData });
+    wrapper = mountScreen(screen, { helper, props: { student: entry } });
+
+    const synchronised = {
+      LastSyncedOn: '2026-01-05T08:00:00',
+      Attendances: [{ MonthName: 'January', Year: 2026, Days: [] }],
+      Homeworks: [{ Date: '05-Jan-2026', Tasks: [] }],
+      Timetables: [{ Date: '05-Jan-2026', Periods: [] }],
+      Fees: [{ MonthName: 'January', Year: 2026, Vouchers: [] }],
+      Notifications: [{ NotificationTitle: 'Welcome back' }],
+    };
+    helper.LocalData.StudentRecords = { '7': synchronised };
+    await nextTick();
+    expect(wrapper.find('.empty-overlay').exists()).toBe(true);
+
+    wrapper.unmount();
+    wrapper = mountScreen(screen, { helper, props: { student: entry } });
+    expect(wrapper.find('.empty-overlay').exists()).toBe(false);
+  });
+});

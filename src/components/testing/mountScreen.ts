@@ -1,0 +1,53 @@
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import { reactive, type Component } from 'vue';
+import { helperKey } from '../../app/injection';
+import { screenPlaceKey } from '../../app/screenPlace';
+import { getDateString } from '../../format/getDateString';
+import { getFirstCharacter, getLastCharacter } from '../../format/characters';
+import type { AppHelper } from '../../session/AppHelper';
+import type { LocalData, User } from '../../store/types';
+
+/** The part of the session helper that the record screens read, over a fixed clock. */
+export interface ScreenState {
+  LocalData?: LocalData;
+  User?: User | undefined;
+  now?: Date;
+}
+
+/**
+ * A reactive stand-in for the session helper: the record screens read `LocalData` and `User`
+ * and use the display helpers, which here are the real ones.
+ */
+export function screenHelper(state: ScreenState): AppHelper {
+  const now = state.now ?? new Date(2026, 0, 5, 9, 30);
+  const helper = {
+    LocalData: state.LocalData ?? {},
+    User: state.User,
+    getDate: () => new Date(now),
+    getDateString,
+    getFirstCharacter,
+    getLastCharacter,
+  };
+  return reactive(helper) as unknown as AppHelper;
+}
+
+/** Mounts a screen as the navigation area shows it: pushed, unless `isRoot`. */
+export function mountScreen(
+  screen: Component,
+  options: { helper: AppHelper; props?: Record<string, unknown>; isRoot?: boolean },
+): VueWrapper {
+  return mount(screen, {
+    props: options.props ?? {},
+    attachTo: document.body,
+    global: {
+      plugins: [IonicVue],
+      provide: {
+        [helperKey as symbol]: options.helper,
+        [screenPlaceKey as symbol]: { isRoot: options.isRoot ?? false },
+        // The back control asks for a router's manager, which the app has none of.
+        navManager: undefined,
+      },
+    },
+  });
+}
