@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkServiceAddress } from './src/serviceAddress.js';
@@ -50,17 +50,20 @@ function offlineApp(): Plugin[] {
   });
 }
 
+/** The build settings that the benchmarks' baseline app shares with the app. */
+export const appBuildOptions = {
+  target: 'es2022',
+  rolldownOptions: {
+    treeshake: {
+      moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }],
+    },
+  },
+} satisfies UserConfig['build'];
+
 export default defineConfig({
   base: './',
   plugins: [serviceAddressCheck(), vue(), offlineApp()],
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }],
-      },
-    },
-  },
+  build: appBuildOptions,
   test: {
     projects: [
       {
