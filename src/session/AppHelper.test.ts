@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
 import type { ConnectionType, JsonValue, KeyValueStore, PlatformName } from '../platform/ports';
 import {
   FakePushClient,
@@ -12,7 +11,7 @@ import {
 } from '../platform/memory';
 import { ParentApiService } from '../service/ParentApiService';
 import { signInRoute, type SignInRoute } from '../pages/login/signInRoute';
-import { AppHelper } from './AppHelper';
+import { createAppHelper, type AppHelper, type AppHelperDeps } from './AppHelper';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER, Extra: { kept: true } };
@@ -24,6 +23,13 @@ const answers = {
   refused: { json: { Status: false, Message: 'This number is not registered.' } },
   noAnswer: { fail: true },
 } satisfies Record<string, ScriptedReply>;
+
+const makeHelper = (deps: AppHelperDeps): AppHelper =>
+  createAppHelper(deps, {
+    appTitle: 'Tarnwick',
+    appLogoPath: 'assets/imgs/app_logo.png',
+    schoolId: 0,
+  });
 
 interface Options {
   stored?: Record<string, unknown>;
@@ -39,12 +45,7 @@ function setup({ stored = {}, network = 'wifi', platform = 'android' }: Options 
   const feedback = new FeedbackRecorder();
   const push = new FakePushClient();
   const service = new ParentApiService(http, '', net);
-  const helper = reactive(
-    new AppHelper(
-      { service, store, shell, feedback, push },
-      { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
-    ),
-  );
+  const helper = makeHelper({ service, store, shell, feedback, push });
   /** What the login screen's completion decided each time it ran, with the overlays then open. */
   const routes: { route: SignInRoute; openLoadings: number; field: string | undefined }[] = [];
   const routing = () =>
@@ -160,12 +161,13 @@ describe('start-up load', () => {
       remove: () => Promise.resolve(),
     };
     const t = setup();
-    const helper = reactive(
-      new AppHelper(
-        { service: t.helper.service, store, shell: t.shell, feedback: t.feedback, push: t.push },
-        { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
-      ),
-    );
+    const helper = makeHelper({
+      service: t.helper.service,
+      store,
+      shell: t.shell,
+      feedback: t.feedback,
+      push: t.push,
+    });
     let seen: unknown;
     helper.initializeRequest(() => {
       seen = [

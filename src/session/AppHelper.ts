@@ -1,4 +1,4 @@
-import { markRaw, toRaw } from 'vue';
+import { markRaw, reactive, toRaw } from 'vue';
 import type {
   Feedback,
   JsonObject,
@@ -77,10 +77,7 @@ export class AppHelper {
   protected readonly deps: AppHelperDeps;
   private readonly writer: StoreWriter;
 
-  constructor(
-    deps: AppHelperDeps,
-    settings: { appTitle: string; appLogoPath: string; schoolId: number },
-  ) {
+  constructor(deps: AppHelperDeps, settings: AppHelperSettings) {
     this.deps = markRaw(deps);
     this.writer = markRaw(createStoreWriter(deps.store));
     this.appTitle = settings.appTitle;
@@ -324,6 +321,19 @@ export class AppHelper {
   getLastCharacter(value: unknown): string {
     return getLastCharacter(value);
   }
+}
+
+/** The settings the helper takes from the build. */
+export interface AppHelperSettings {
+  appTitle: string;
+  appLogoPath: string;
+  schoolId: number;
+}
+
+/** The one helper of the run, reactive so that screens re-render when its fields change. */
+export function createAppHelper(deps: AppHelperDeps, settings: AppHelperSettings): AppHelper {
+  // Typed as the class itself: Vue's unwrapped type of it is too deep for the compiler.
+  return reactive<object>(new AppHelper(deps, settings)) as AppHelper;
 }
 
 /** A value counts as present unless it is missing or null. */
