@@ -5,9 +5,22 @@ const config: CapacitorConfig = {
   appName: 'Tarnwick',
   webDir: 'dist',
   server: { androidScheme: 'https' },
+  android: { allowMixedContent: false },
   plugins: {
+    // Requests leave through the platform's own HTTP client: the app's origin is the WebView's,
+    // which the school's service does not know.
     CapacitorHttp: { enabled: true },
-    SplashScreen: { launchAutoHide: false },
+    // Start-up hides the splash screen itself, 200 ms after the first screen is in place.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },
+    SystemBars: { initialViewportFitValueHint: 'cover' },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // The messaging plugin's Swift package shares its identity with Firebase's own.
+        packageOptions: { '@capacitor-firebase/messaging': { symlink: true } },
+      },
+    },
   },
 };
 
