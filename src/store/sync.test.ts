@@ -20,14 +20,15 @@ function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
   const store = new MemoryStore();
   const tasks: (() => void)[] = [];
   const writer = createStoreWriter(store, (task) => void tasks.push(task));
-  const host = reactive({
+  // The session is reactive in the app, so records are reached through proxies as there.
+  const host: SyncHost & { sessionGeneration: number } = reactive<object>({
     LocalData: localData,
     sessionGeneration: 0,
     service: markRaw(service),
     getUserId: () => 42,
     getDate: () => now,
     updateLocalData: () => writer.write('LocalData', () => toRaw(host.LocalData)),
-  }) as SyncHost & { LocalData: LocalData; sessionGeneration: number };
+  }) as SyncHost & { sessionGeneration: number };
 
   /** Lets answers arrive and the task that handled them end, which flushes writes. */
   const settle = async () => {
@@ -75,6 +76,9 @@ function entry(id: string | number): StudentEntry {
     SyncDetail: notSynced,
   };
 }
+
+/** The entry of a dashboard built anew for a student who has a record already. */
+const otherDashboardEntry = (id: number) => reactive<object>(entry(id)) as StudentEntry;
 
 /** Students whose records are still their entries, as the dashboard leaves them. */
 function sharedEntries(...ids: (string | number)[]): LocalData {
@@ -207,7 +211,7 @@ describe('sync', () => {
     ['a transport failure', 'fail'],
   ] as const)('after %s', (_case, outcome) => {
     const end = (s: ReturnType<typeof session>) =>
-      outcome === 'fail' ? s.fail(0) : s.answer(0, outcome);
+      outcome === 'fail' ? s.fail(0) : s.answer(0, outcome as JsonValue);
 
     it('a student synchronised before shows its last line again; nothing is stored', async () => {
       const s = session(syncedStudent(7, synced('2026-01-14T08:00:00', { Fees: [] })));
@@ -235,7 +239,7 @@ describe('sync', () => {
   it('ends a failed synchronisation in the state of the record that replaced its own', async () => {
     const s = session(sharedEntries(7));
     const first = s.entry(0);
-    const second = reactive(entry(7));
+    const second = otherDashboardEntry(7);
     sync(s.host, first, 7);
     sync(s.host, second, 7);
     await s.answer(0, ok(emptyLists, '2026-01-15T09:00:00'));
@@ -253,25 +257,25 @@ describe('sync', () => {
     const s = session(
       syncedStudent(7, synced('2026-01-14T08:00:00', { Attendances: [month(202601, 9)] })),
     );
-    const entries = [s.entry(0), reactive(entry(7))];
+    const entries = [s.entry(0), otherDashboardEntry(7)];
     entries.forEach((student) => sync(s.host, student, 7));
     expect(s.bodies().map((b) => b.Date)).toEqual(['2026-01-14T08:00:00', '2026-01-14T08:00:00']);
-    const answers = [
-      ok({ Attendances: [month(202601, 10)], Homeworks: [day('14-Jan')] }, '2026-01-15T08:00:00'),
-      ok({ Attendances: [month(202601, 11)], Homeworks: [day('15-Jan')] }, '2026-01-15T09:00:00'),
-    ];
+    const months = [month(202601, 10), month('202601', 11)];
+    const days = [day('14-Jan-2026'), day('15-Jan-2026')];
+    const stamps = ['2026-01-15T08:00:00', '2026-01-15T09:00:00'];
+    const answers = [0, 1].map((i) =>
+      ok({ Attendances: [months[i] ?? null], Homeworks: [days[i] ?? null] }, stamps[i] ?? ''),
+    );
 
     for (const i of order) await s.answer(i, answers[i] ?? {});
 
     const [earlier, later] = order as [number, number];
     expect(s.record(7)).toMatchObject({
-      Attendances: [answers[later]?.Data.Attendances[0]],
-      Homeworks: [answers[earlier]?.Data.Homeworks[0], answers[later]?.Data.Homeworks[0]],
-      LastSyncedOn: answers[later]?.DataOn,
+      Attendances: [months[later]],
+      Homeworks: [days[earlier], days[later]],
+      LastSyncedOn: stamps[later],
     });
-    entries.forEach((student, i) =>
-      expect(student.SyncDetail).toBe(`Last Synced ${answers[i]?.DataOn}`),
-    );
+    entries.forEach((student, i) => expect(student.SyncDetail).toBe(`Last Synced ${stamps[i]}`));
     expect(s.stored()?.StudentRecords?.['7']).toEqual(toRaw(s.record(7)));
   });
 
@@ -280,7 +284,7 @@ describe('sync', () => {
     ['in reverse', [1, 0]],
   ])('lets the later of two first answers arriving %s fill the slot', async (_c, order) => {
     const s = session(sharedEntries(7));
-    const entries = [s.entry(0), reactive(entry(7))];
+    const entries = [s.entry(0), otherDashboardEntry(7)];
     entries.forEach((student) => sync(s.host, student, 7));
     const data = [
       { ...emptyLists, From: 'first' },
