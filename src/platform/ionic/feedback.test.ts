@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { IonApp, IonicVue } from '@ionic/vue';
+import { IonicFeedback } from './feedback';
+
+let app: VueWrapper;
+beforeEach(() => {
+  app = mount(
+    defineComponent(() => () => h(IonApp)),
+    {
+      attachTo: document.body,
+      global: { plugins: [[IonicVue, { innerHTMLTemplatesEnabled: false }]] },
+    },
+  );
+});
+afterEach(() => {
+  app.unmount();
+  document.body.innerHTML = '';
+});
+
+/** Lets Ionic create, animate and remove its overlays. */
+async function settle(ms = 50): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  }
+}
+
+const loadings = () => document.querySelectorAll('ion-loading').length;
+const alertButtons = () =>
+  [...document.querySelectorAll<HTMLButtonElement>('ion-alert button.alert-button')].filter(
+    (b) => b.closest('ion-alert:not(.overlay-hidden)') !== null,
+  );
+
+describe('IonicFeedback', () => {
+  it.each([
+    ['before the overlay exists', async () => undefined],
+    ['while it appears', () => flushPromises()],
+    ['once it is shown', () => settle()],
+  ])('leaves nothing behind when the loading overlay is dismissed %s', async (_, wait) => {
+    const feedback = new IonicFeedback();
+    const overlay = feedback.showLoading('Please wait...');
+    expect(feedback.isLoadingShown()).toBe(true);
+    await wait();
+    overlay.dismiss();
+    overlay.dismiss();
+    expect(feedback.isLoadingShown()).toBe(false);
+    await settle();
+    expect(loadings()).toBe(0);
+
+    // A later overlay still appears.
+    feedback.showLoading('Please wait...');
+    await settle();
+    expect(document.querySelector('ion-loading')?.textContent).toContain('Please wait...');
+  });
+
+  it('shows a toast that leaves after its duration, text kept as text', async () => {
+    new IonicFeedback().toast('<b>Saved</b>', 100);
+    await settle(10);
+    expect(document.querySelector('ion-toast')?.shadowRoot?.textContent).toContain('<b>Saved</b>');
+    await settle(100);
+    expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
+  it('runs the confirmation handler on "Yes" only', async () => {
+    const feedback = new IonicFeedback();
+    const answers: string[] = [];
+    feedback.confirm('Log Off', 'Are you sure to log off?', 'Yes', 'No', () => answers.push('yes'));
+    await settle();
+    expect(alertButtons().map((b) => b.textContent)).toEqual(['Yes', 'No']);
+    alertButtons()[1]?.click();
+    await settle();
+    expect(answers).toEqual([]);
+
+    feedback.confirm('Log Off', 'Are you sure to log off?', 'Yes', 'No', () => answers.push('yes'));
+    await settle();
+    alertButtons()[0]?.click();
+    await settle();
+    expect(answers).toEqual(['yes']);
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('closes an alert with its one button and runs the handler', async () => {
+    let closed = 0;
+    new IonicFeedback().alert('Notice', 'School is closed', 'Ok', () => (closed += 1));
+    await settle();
+    expect(document.querySelector('ion-alert')?.textContent).toContain('School is closed');
+    expect(alertButtons().map((b) => b.textContent)).toEqual(['Ok']);
+    alertButtons()[0]?.click();
+    await settle();
+    expect(closed).toBe(1);
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { alertController, loadingController, toastController } from '@ionic/vue';
+import type { Feedback, LoadingOverlay } from '../ports';
+
+/**
+ * User feedback through Ionic's overlays. Texts are shown as text: the app runs Ionic with its
+ * HTML templates turned off.
+ */
+export class IonicFeedback implements Feedback {
+  private openLoadings = 0;
+
+  /** Whether a loading overlay is being shown (or is about to be). */
+  isLoadingShown(): boolean {
+    return this.openLoadings > 0;
+  }
+
+  toast(message: string, durationMs: number): void {
+    void toastController
+      .create({ message, duration: durationMs, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+
+  alert(title: string, message: string, button: string, onClose?: () => void): void {
+    void alertController
+      .create({ header: title, message, buttons: [{ text: button, handler: () => onClose?.() }] })
+      .then((alert) => alert.present());
+  }
+
+  confirm(title: string, message: string, yes: string, no: string, onYes?: () => void): void {
+    void alertController
+      .create({
+        header: title,
+        message,
+        buttons: [
+          { text: yes, handler: () => onYes?.() },
+          { text: no, role: 'cancel' },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  /**
+   * Shows the overlay without waiting for it. Its `dismiss` may come at any moment: before the
+   * overlay exists, while it is appearing, or later; it leaves nothing behind in any case.
+   */
+  showLoading(message: string): LoadingOverlay {
+    this.openLoadings += 1;
+    let dismissed = false;
+    let shown: HTMLIonLoadingElement | undefined;
+    void loadingController.create({ message }).then((loading) => {
+      // Dismissing an overlay that was never presented would leave it stuck: drop it instead.
+      if (dismissed) {
+        loading.remove();
+        return;
+      }
+      shown = loading;
+      void loading.present();
+    });
+    return {
+      dismiss: () => {
+        if (dismissed) return;
+        dismissed = true;
+        this.openLoadings -= 1;
+        // The overlay serialises present and dismiss, so this waits for its appearance to end.
+        if (shown) void shown.dismiss();
+      },
+    };
+  }
+}
