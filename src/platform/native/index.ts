@@ -1,0 +1,30 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Network } from '@capacitor/network';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import type { Platform } from '../platform';
+import { FetchHttp } from '../web/fetchHttp';
+import { createCapacitorNetwork } from './capacitorNetwork';
+import { FilesystemStore } from './filesystemStore';
+import { NativeShell } from './nativeShell';
+
+/**
+ * The adapters of the Android and iOS apps, with the network status seeded from the device.
+ * Requests go through `fetch`, which the native bridge hands to the platform's own HTTP client,
+ * so the service needs no cross-origin permission for the app.
+ */
+export async function createNativePlatform(): Promise<Platform> {
+  return {
+    store: new FilesystemStore(Filesystem),
+    network: await createCapacitorNetwork(Network),
+    shell: new NativeShell({
+      capacitor: Capacitor,
+      statusBar: StatusBar,
+      splashScreen: SplashScreen,
+      app: App,
+    }),
+    http: new FetchHttp(),
+  };
+}
