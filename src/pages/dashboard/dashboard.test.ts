@@ -1,0 +1,382 @@
+import { describe, expect, it } from 'vitest';
+import { toRaw } from 'vue';
+import type { ConnectionType, JsonObject, JsonValue } from '../../platform/ports';
+import {
+  FakePushClient,
+  FeedbackRecorder,
+  MemoryNetwork,
+  MemoryShell,
+  MemoryStore,
+  ScriptedHttp,
+  type RecordedRequest,
+} from '../../platform/memory';
+import { ParentApiService } from '../../service/ParentApiService';
+import { createAppHelper } from '../../session/AppHelper';
+import type { LocalData, StudentEntry } from '../../store/types';
+import { Dashboard, createDashboardView } from './dashboard';
+
+const TODAY = new Date(2026, 2, 10, 9, 0);
+
+const student = (id: number | string, name: string): StudentEntry => ({
+  StudentId: id,
+  StudentName: name,
+  SchoolName: 'Tarnwick Grammar',
+  CampusName: 'North',
+  Class: '5-B',
+  Photo: `photos/${id}.jpg`,
+});
+
+/** A record synchronised at `stamp`, as the synchronisation leaves it. */
+const synced = (stamp: string): JsonObject => ({
+  Attendances: [],
+  LastSyncedOn: stamp,
+  IsSyncing: false,
+  SyncDetail: `Last Synced ${stamp}`,
+});
+
+const emptyData = { Attendances: [], Homeworks: [], Fees: [], Timetables: [], Notifications: [] };
+
+interface Options {
+  network?: ConnectionType;
+  localData?: LocalData;
+}
+
+function setup({ network = 'wifi', localData = {} }: Options = {}) {
+  const http = new ScriptedHttp();
+  for (const endpoint of ['fetchnews', 'fetchstudents', 'syncdata']) {
+    http.on(endpoint, { hold: true });
+  }
+  const store = new MemoryStore();
+  const feedback = new FeedbackRecorder();
+  const service = new ParentApiService(http, '', new MemoryNetwork(network));
+  const helper = createAppHelper(
+    {
+      service,
+      store,
+      feedback,
+      shell: new MemoryShell({ now: TODAY }),
+      push: new FakePushClient(),
+    },
+    { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
+  );
+  helper.User = { UserId: 31 };
+  helper.IsLogin = true;
+  helper.IsOTPVerified = true;
+  helper.LocalData = localData;
+  const view = createDashboardView();
+  const opened: StudentEntry[] = [];
+  const dashboard = new Dashboard(helper, service, view, (entry) => opened.push(entry));
+
+  const only = (endpoint: string): RecordedRequest => {
+    const requests = http.requestsTo(endpoint);
+    expect(requests).toHaveLength(1);
+    return requests[0]!;
+  };
+  const syncRequests = () => http.requestsTo('syncdata');
+  /** What the store holds under "LocalData" now. */
+  const stored = async (): Promise<JsonValue | undefined> => store.get('LocalData');
+  const localDataWrites = () =>
+    store.operations.filter((op) => op.kind === 'set' && op.key === 'LocalData').length;
+  const logOff = () => {
+    helper.logOff();
+    feedback.confirms.at(-1)!.pressYes();
+  };
+  return {
+    http,
+    store,
+    feedback,
+    helper,
+    view,
+    opened,
+    dashboard,
+    only,
+    syncRequests,
+    stored,
+    localDataWrites,
+    logOff,
+  };
+}
+
+/** Lets answers arrive and the end-of-task writes go out. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const studentsAnswer = (...students: StudentEntry[]) => ({ Status: true, Students: students });
+
+describe('first display online', () => {
+  it('sends "fetchnews" without an overlay and "fetchstudents" under "Please wait..."', () => {
+    const t = setup();
+    t.dashboard.firstDisplay();
+
+    expect(t.http.requests.map((r) => r.endpoint)).toEqual(['fetchnews', 'fetchstudents']);
+    expect(t.only('fetchstudents').body).toMatchObject({ UserId: 31 });
+    expect(t.feedback.loadings.map((l) => l.message)).toEqual(['Please wait...']);
+    expect(t.feedback.openLoadings).toBe(1);
+  });
+
+  it('branch A: each listed entry is at once the row, its record and an element of Students', async () => {
+    const t = setup();
+    t.dashboard.firstDisplay();
+    t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna'), student('8', 'Bilal')));
+    await settle();
+
+    expect(t.feedback.openLoadings).toBe(0);
+    const rows = t.view.students;
+    const localData = t.helper.LocalData;
+    expect(toRaw(localData.Students)).toBe(toRaw(rows));
+    rows.forEach((row) => {
+      const record = localData.StudentRecords?.[String(row.StudentId)];
+      expect(toRaw(record)).toBe(toRaw(row));
+    });
+
+    // The daily rule at once marks every child and sends one request each, without a stamp.
+    expect(rows.map((row) => [row.IsSyncing, row.SyncDetail])).toEqual([
+      [true, 'Syncing now...'],
+      [true, 'Syncing now...'],
+    ]);
+    expect(t.syncRequests().map((r) => r.body)).toEqual([
+      { Token: '', SchoolId: 0, UserId: 31, StudentId: 7 },
+      { Token: '', SchoolId: 0, UserId: 31, StudentId: '8' },
+    ]);
+    // One write, taken once the answer was handled, so it carries the marks.
+    expect(t.localDataWrites()).toBe(1);
+    expect(await t.stored()).toMatchObject({
+      Students: [{ SyncDetail: 'Syncing now...' }, { SyncDetail: 'Syncing now...' }],
+      StudentRecords: { '7': { IsSyncing: true }, '8': { IsSyncing: true } },
+    });
+  });
+
+  it('rows turn to "Last Synced " one by one, in the order the answers arrive', async () => {
+    const t = setup();
+    t.dashboard.firstDisplay();
+    t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna'), student(8, 'Bilal')));
+    await settle();
+
+    const [first, second] = t.syncRequests();
+    second!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:05' });
+    await settle();
+    expect(t.view.students.map((row) => row.SyncDetail)).toEqual([
+      'Syncing now...',
+      'Last Synced 2026-03-10T09:00:05',
+    ]);
+
+    first!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:09' });
+    await settle();
+    expect(t.view.students.map((row) => [row.IsSyncing, row.SyncDetail])).toEqual([
+      [false, 'Last Synced 2026-03-10T09:00:09'],
+      [false, 'Last Synced 2026-03-10T09:00:05'],
+    ]);
+  });
+
+  it('branch B: known children take their record state, a new child gets its entry as record', async () => {
+    const storedList = [student(7, 'Amna')];
+    const t = setup({
+      localData: {
+        Students: storedList,
+        StudentRecords: {
+          '7': synced('2026-03-10T07:30:00'),
+          '9': synced('2026-03-09T18:00:00'),
+        },
+      },
+    });
+    t.dashboard.firstDisplay();
+    t.only('fetchstudents').respond(
+      studentsAnswer(student(7, 'Amna'), student(8, 'Bilal'), student(9, 'Chand')),
+    );
+    await settle();
+
+    const [amna, bilal, chand] = t.view.students;
+    const records = t.helper.LocalData.StudentRecords!;
+    // Amna was synchronised today: not due, and her row shows her record's line.
+    expect(amna).toMatchObject({ IsSyncing: false, SyncDetail: 'Last Synced 2026-03-10T07:30:00' });
+    expect(toRaw(records['7'])).not.toBe(toRaw(amna));
+    // Bilal is new: his record is his entry, never synchronised, so due at once.
+    expect(toRaw(records['8'])).toBe(toRaw(bilal));
+    // Chand was last synchronised yesterday: due.
+    expect(t.syncRequests().map((r) => r.body)).toEqual([
+      { Token: '', SchoolId: 0, UserId: 31, StudentId: 8 },
+      { Token: '', SchoolId: 0, UserId: 31, StudentId: 9, Date: '2026-03-09T18:00:00' },
+    ]);
+    expect([bilal?.SyncDetail, chand?.SyncDetail]).toEqual(['Syncing now...', 'Syncing now...']);
+    // The offline list is left as it was.
+    expect(toRaw(t.helper.LocalData.Students)).toBe(storedList);
+    expect(t.helper.LocalData.Students).toHaveLength(1);
+    expect(t.localDataWrites()).toBe(1);
+  });
+
+  it('a refused list shows the service message, an empty list, and stores nothing', async () => {
+    const t = setup({ localData: { Students: [student(7, 'Amna')], StudentRecords: {} } });
+    t.dashboard.firstDisplay();
+    t.only('fetchstudents').respond({ Status: false, Message: 'Account suspended.' });
+    await settle();
+
+    expect(t.feedback.toastMessages()).toEqual(['Account suspended.']);
+    expect(t.view.students).toEqual([]);
+    expect(t.feedback.openLoadings).toBe(0);
+    expect(t.syncRequests()).toEqual([]);
+    expect(t.localDataWrites()).toBe(0);
+  });
+
+  it('a list that gets no answer shows the stored children and stored news, with no daily rule', async () => {
+    const storedStudents = [student(7, 'Amna')];
+    const storedNews = [{ NewsDiscription: 'Sports day on Friday' }];
+    const t = setup({
+      localData: {
+        News: storedNews,
+        Students: storedStudents,
+        StudentRecords: { '7': synced('2026-03-01T08:00:00') },
+      },
+    });
+    t.dashboard.firstDisplay();
+    t.only('fetchnews').fail();
+    t.only('fetchstudents').fail();
+    await settle();
+
+    expect(t.feedback.openLoadings).toBe(0);
+    expect(t.feedback.toasts).toEqual([]);
+    expect(toRaw(t.view.students)).toBe(storedStudents);
+    expect(toRaw(t.view.news)).toBe(storedNews);
+    expect(t.view.autoAdvance).toBe(true);
+    // Amna's stamp is of an earlier day, yet nothing is synchronised.
+    expect(t.syncRequests()).toEqual([]);
+    expect(t.localDataWrites()).toBe(0);
+  });
+
+  it('news that arrived stay when the list then gets no answer', async () => {
+    const t = setup({ localData: { News: [{ NewsDiscription: 'Old news' }], Students: [] } });
+    t.dashboard.firstDisplay();
+    t.only('fetchnews').respond({ Status: true, News: [{ NewsDiscription: 'Fresh news' }] });
+    await settle();
+    t.only('fetchstudents').fail();
+    await settle();
+
+    expect(t.view.news.map((item) => item.NewsDiscription)).toEqual(['Fresh news']);
+  });
+});
+
+describe('news', () => {
+  it('news received fill the carousel, are stored, and switch the automatic advance on', async () => {
+    const t = setup();
+    t.dashboard.firstDisplay();
+    const news = [{ NewsDiscription: 'Term starts on Monday', Extra: 1 }];
+    t.only('fetchnews').respond({ Status: true, News: news });
+    await settle();
+
+    expect(t.view.news).toEqual(news);
+    expect(toRaw(t.helper.LocalData.News)).toBe(toRaw(t.view.news));
+    expect(t.view.autoAdvance).toBe(true);
+    expect(await t.stored()).toEqual({ News: news });
+  });
+
+  it.each([
+    ['refused', (r: RecordedRequest) => r.respond({ Status: false, Message: 'No news.' })],
+    ['unanswered', (r: RecordedRequest) => r.fail()],
+  ])('news %s: silent, the carousel stays empty and still, the list works', async (_, answer) => {
+    const t = setup();
+    t.dashboard.firstDisplay();
+    answer(t.only('fetchnews'));
+    t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna')));
+    await settle();
+
+    expect(t.view.news).toEqual([]);
+    expect(t.view.autoAdvance).toBe(false);
+    expect(t.feedback.toasts).toEqual([]);
+    expect(t.view.students.map((row) => row.StudentName)).toEqual(['Amna']);
+  });
+});
+
+describe('first display offline', () => {
+  it('shows the stored lists themselves and sends nothing', () => {
+    const localData = {
+      News: [{ NewsDiscription: 'Sports day' }],
+      Students: [student(7, 'Amna')],
+      StudentRecords: { '7': synced('2026-03-01T08:00:00') },
+    };
+    const t = setup({ network: 'none', localData });
+    t.dashboard.firstDisplay();
+
+    expect(t.http.requests).toEqual([]);
+    expect(t.feedback.loadings).toEqual([]);
+    expect(toRaw(t.view.news)).toBe(localData.News);
+    expect(toRaw(t.view.students)).toBe(localData.Students);
+    expect(t.view.autoAdvance).toBe(true);
+  });
+
+  it('with nothing stored: no slides, no rows, and the automatic advance on all the same', () => {
+    const t = setup({ network: 'none' });
+    t.dashboard.firstDisplay();
+
+    expect([t.view.news, t.view.students, t.view.autoAdvance]).toEqual([[], [], true]);
+  });
+});
+
+describe('answers after a log-off', () => {
+  it('are dropped: nothing of the signed-off parent returns into LocalData or the store', async () => {
+    const t = setup();
+    t.dashboard.firstDisplay();
+    t.logOff();
+    t.only('fetchnews').respond({ Status: true, News: [{ NewsDiscription: 'News' }] });
+    t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna')));
+    await settle();
+
+    expect(t.feedback.openLoadings).toBe(0);
+    expect(t.helper.LocalData).toEqual({});
+    expect([t.view.news, t.view.students]).toEqual([[], []]);
+    expect(t.syncRequests()).toEqual([]);
+    expect(t.localDataWrites()).toBe(0);
+  });
+
+  it('a refusal after a log-off shows no message', async () => {
+    const t = setup();
+    t.dashboard.firstDisplay();
+    t.logOff();
+    t.only('fetchstudents').respond({ Status: false, Message: 'Session ended.' });
+    await settle();
+
+    expect(t.feedback.toasts).toEqual([]);
+  });
+});
+
+describe('rows', () => {
+  async function listed() {
+    const t = setup();
+    t.dashboard.firstDisplay();
+    t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna'), student(8, 'Bilal')));
+    await settle();
+    // Let both first synchronisations finish, so that the rows are idle.
+    for (const request of t.syncRequests()) {
+      request.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:05' });
+    }
+    await settle();
+    return t;
+  }
+
+  it('a tap opens the student screen with the row entry itself', async () => {
+    const t = await listed();
+    t.dashboard.action('8');
+
+    expect(t.opened).toHaveLength(1);
+    expect(toRaw(t.opened[0])).toBe(toRaw(t.view.students[1]));
+  });
+
+  it('a tap on a syncing row does nothing', async () => {
+    const t = await listed();
+    t.dashboard.sync(7);
+    expect(t.view.students[0]).toMatchObject({ IsSyncing: true, SyncDetail: 'Syncing now...' });
+
+    t.dashboard.action(7);
+    expect(t.opened).toEqual([]);
+  });
+
+  it('the sync button synchronises the first entry with the id, from its stamp', async () => {
+    const t = await listed();
+    t.dashboard.sync('7');
+
+    expect(t.syncRequests().at(-1)?.body).toMatchObject({
+      StudentId: 7,
+      Date: '2026-03-10T09:00:05',
+    });
+    expect(t.view.students.map((row) => row.IsSyncing)).toEqual([true, false]);
+  });
+});

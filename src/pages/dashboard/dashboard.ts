@@ -1,0 +1,160 @@
+import { reactive } from 'vue';
+import type { JsonValue } from '../../platform/ports';
+import type { ParentApiService, ServiceAnswer } from '../../service/ParentApiService';
+import type { AppHelper } from '../../session/AppHelper';
+import { getRecord, recordKey, setRecord } from '../../store/records';
+import { notSyncedDetail } from '../../store/syncDetail';
+import type { Identifier, NewsItem, StudentEntry } from '../../store/types';
+
+/** What the dashboard shows. */
+export interface DashboardView {
+  news: NewsItem[];
+  students: StudentEntry[];
+  /** Set once the carousel is to advance by itself. */
+  autoAdvance: boolean;
+}
+
+/** A new view, reactive so that the rows follow every change made to their entries. */
+export function createDashboardView(): DashboardView {
+  // The view holds no refs, so its proxy has the view's own type.
+  return reactive({ news: [], students: [], autoAdvance: false } as object) as DashboardView;
+}
+
+export type DashboardHelper = Pick<
+  AppHelper,
+  | 'LocalData'
+  | 'sessionGeneration'
+  | 'getUserId'
+  | 'showToast'
+  | 'showLoading'
+  | 'updateLocalData'
+  | 'sync'
+  | 'checkSyncData'
+>;
+
+export type DashboardService = Pick<
+  ParentApiService,
+  'isConnectingToInternet' | 'fetchNews' | 'fetchStudents'
+>;
+
+function listOf<T>(value: JsonValue | undefined): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/**
+ * The home screen's work: the first display online or offline, the two fetches with their
+ * answers, and what a tap on a row or on its sync button does. One instance per screen build.
+ */
+export class Dashboard {
+  private newsArrived = false;
+
+  constructor(
+    private readonly helper: DashboardHelper,
+    private readonly service: DashboardService,
+    /** The view the screen renders; its `students` are the entries every other screen shares. */
+    readonly view: DashboardView,
+    private readonly openStudent: (student: StudentEntry) => void,
+  ) {}
+
+  firstDisplay(): void {
+    if (this.service.isConnectingToInternet()) {
+      this.fetchNews();
+      this.fetchStudents();
+    } else {
+      this.showStored();
+    }
+  }
+
+  fetchNews(): void {
+    const generation = this.helper.sessionGeneration;
+    this.service.fetchNews(this.helper.getUserId()).then(
+      (answer) => {
+        if (generation !== this.helper.sessionGeneration) return;
+        if (answer.Status !== true) return;
+        this.newsArrived = true;
+        this.view.news = listOf<NewsItem>(answer.News);
+        this.helper.LocalData.News = this.view.news;
+        this.helper.updateLocalData();
+        this.view.autoAdvance = true;
+      },
+      () => {},
+    );
+  }
+
+  fetchStudents(): void {
+    const generation = this.helper.sessionGeneration;
+    const loading = this.helper.showLoading();
+    this.service.fetchStudents(this.helper.getUserId()).then(
+      (answer) => {
+        loading.dismiss();
+        if (generation !== this.helper.sessionGeneration) return;
+        this.takeStudents(answer);
+      },
+      () => {
+        loading.dismiss();
+        if (generation !== this.helper.sessionGeneration) return;
+        // A service that cannot be reached is no sign that the parent has no children.
+        this.showStored(!this.newsArrived);
+      },
+    );
+  }
+
+  /** A tap on a row: opens the student screen unless the student is being synchronised. */
+  action(studentId: Identifier | undefined): void {
+    const entry = this.findStudent(studentId);
+    if (entry !== undefined && entry.IsSyncing !== true) this.openStudent(entry);
+  }
+
+  /** The row's sync button. */
+  sync(studentId: Identifier | undefined): void {
+    const entry = this.findStudent(studentId);
+    if (entry !== undefined) this.helper.sync(entry, entry.StudentId);
+  }
+
+  private findStudent(studentId: Identifier | undefined): StudentEntry | undefined {
+    const key = recordKey(studentId);
+    return this.view.students.find((entry) => recordKey(entry.StudentId) === key);
+  }
+
+  private showStored(withNews = true): void {
+    const localData = this.helper.LocalData;
+    if (withNews) this.view.news = localData.News ?? [];
+    this.view.students = localData.Students ?? [];
+    this.view.autoAdvance = true;
+  }
+
+  private takeStudents(answer: ServiceAnswer): void {
+    if (answer.Status !== true) {
+      this.helper.showToast(answer.Message);
+      return;
+    }
+    this.view.students = listOf<StudentEntry>(answer.Students);
+    // Read back through the view, so that every entry below is the one the rows render.
+    const students = this.view.students;
+    const localData = this.helper.LocalData;
+    if (localData.StudentRecords == null) {
+      localData.StudentRecords = {};
+      for (const entry of students) this.adopt(entry);
+      localData.Students = students;
+    } else {
+      for (const entry of students) {
+        const record = getRecord(localData, entry.StudentId);
+        if (record == null) {
+          this.adopt(entry);
+        } else {
+          entry.IsSyncing = record.IsSyncing;
+          entry.SyncDetail = record.SyncDetail;
+        }
+      }
+    }
+    this.helper.updateLocalData();
+    this.helper.checkSyncData(students);
+  }
+
+  /** A child listed for the first time: its entry becomes its record. */
+  private adopt(entry: StudentEntry): void {
+    entry.IsSyncing = false;
+    entry.SyncDetail = notSyncedDetail;
+    setRecord(this.helper.LocalData, entry.StudentId, entry);
+  }
+}
