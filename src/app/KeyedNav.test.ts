@@ -29,15 +29,10 @@ const [A, B, C] = [screen('A'), screen('B'), screen('C')] as [Component, Compone
 
 let wrapper: VueWrapper | undefined;
 
-async function mountNav(): Promise<{ nav: AppNav; changes: number[] }> {
-  const changes: number[] = [];
-  wrapper = mount(KeyedNav, {
-    attachTo: document.body,
-    global: { plugins: [IonicVue] },
-    props: { onChanged: (pushed: number) => changes.push(pushed) },
-  });
+async function mountNav(props: { followHistory?: boolean } = {}): Promise<{ nav: AppNav }> {
+  wrapper = mount(KeyedNav, { attachTo: document.body, global: { plugins: [IonicVue] }, props });
   await flushPromises();
-  return { nav: (wrapper.vm as unknown as KeyedNavInstance).nav, changes };
+  return { nav: (wrapper.vm as unknown as KeyedNavInstance).nav };
 }
 
 /** Lets the element finish its transitions and Vue its renders. */
@@ -112,15 +107,61 @@ describe('KeyedNav', () => {
     expect(roots).toEqual(['true', 'false']);
     expect(navs).toEqual([nav, nav]);
   });
+});
 
-  it('reports the number of pushed screens after every change', async () => {
-    const { nav, changes } = await mountNav();
+describe('KeyedNav following the browser history', () => {
+  const depth = () => (history.state as { navDepth?: number } | null)?.navDepth ?? 0;
+
+  it('adds an entry per push, pops on the browser back and rewinds at a new root', async () => {
+    const { nav } = await mountNav({ followHistory: true });
+    const entries = history.length;
     await nav.setRoot(A);
     await nav.push(B);
     await nav.push(C);
-    await nav.pop();
-    await nav.setRoot(B);
     await settle();
-    expect(changes).toEqual([0, 1, 2, 1, 0]);
+    expect([history.length, depth()]).toEqual([entries + 2, 2]);
+
+    history.back();
+    await settle();
+    expect(shown()).toEqual(['A', 'B']);
+    expect(unmounted).toEqual(['C']);
+
+    // A pop from the app (the toolbar's back control) takes its entry along.
+    await nav.pop();
+    await settle();
+    expect(depth()).toBe(0);
+
+    await nav.push(B);
+    await nav.push(C);
+    await settle();
+    await nav.setRoot(B, { label: '-root' });
+    await settle();
+    expect(depth()).toBe(0);
+    // The entries of discarded screens lead nowhere: forward comes straight back.
+    history.forward();
+    await settle();
+    expect(depth()).toBe(0);
+    expect(shown()).toEqual(['B-root']);
+  });
+
+  it('pops every screen above the entry the browser went back to', async () => {
+    const { nav } = await mountNav({ followHistory: true });
+    await nav.setRoot(A);
+    await nav.push(B);
+    await nav.push(C);
+    await settle();
+    history.go(-2);
+    await settle();
+    expect(shown()).toEqual(['A']);
+    expect(unmounted.sort()).toEqual(['B', 'C']);
+  });
+
+  it('rewinds the entries a reload left behind', async () => {
+    history.pushState({ navDepth: 1 }, '');
+    history.pushState({ navDepth: 2 }, '');
+    const { nav } = await mountNav({ followHistory: true });
+    await nav.setRoot(A);
+    await settle();
+    expect(depth()).toBe(0);
   });
 });

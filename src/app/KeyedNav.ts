@@ -3,6 +3,7 @@ import {
   h,
   markRaw,
   nextTick,
+  onBeforeUnmount,
   onMounted,
   provide,
   ref,
@@ -14,6 +15,7 @@ import type { FrameworkDelegate, NavComponent } from '@ionic/core/components';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { navKey } from './injection';
 import type { AppNav, ScreenProps } from './nav';
+import { followNavInHistory, type NavHistory } from './navHistory';
 import { ScreenHost, type StackedScreen } from './ScreenHost';
 
 /** A screen on the stack: its container inside the navigation element and what it renders. */
@@ -34,11 +36,11 @@ interface MountedScreen {
  */
 export const KeyedNav = defineComponent({
   name: 'KeyedNav',
-  emits: {
-    /** After every change of the stack, with the number of screens pushed over the root. */
-    changed: (_pushed: number) => true,
+  props: {
+    /** Keep the browser's history in step with the pushed screens (the browser build). */
+    followHistory: { type: Boolean, default: false },
   },
-  setup(_, { emit, expose }) {
+  setup(props, { expose }) {
     defineIonNav();
     const element = ref<HTMLIonNavElement>();
     const mounted = shallowRef<MountedScreen[]>([]);
@@ -91,12 +93,20 @@ export const KeyedNav = defineComponent({
     provide(navKey, nav);
     expose({ nav });
 
+    let history: NavHistory | undefined;
     const onChange = (): void => {
       void navElement()
         .getLength()
-        .then((length) => emit('changed', Math.max(0, length - 1)));
+        .then((length) => history?.changed(Math.max(0, length - 1)));
     };
-    onMounted(() => navElement().addEventListener('ionNavDidChange', onChange));
+    onMounted(() => {
+      const el = navElement();
+      if (props.followHistory) {
+        history = followNavInHistory(window, (pushed) => void el.popTo(pushed));
+      }
+      el.addEventListener('ionNavDidChange', onChange);
+    });
+    onBeforeUnmount(() => history?.stop());
 
     return () =>
       h(
