@@ -136,11 +136,13 @@ async function measure(children: number, years: number, runs: number) {
   const peaks: number[] = [];
   const helds: number[] = [];
   for (let i = 0; i < runs + 3; i++) {
-    const warm = i >= 3;
     const a = await applyAnswer(text, answer);
     const r = jsonRoundTrip(localData);
     const l = await load(store);
-    if (warm) (apply.push(a), roundTrip.push(r), loads.push(l));
+    if (i < 3) continue;
+    apply.push(a);
+    roundTrip.push(r);
+    loads.push(l);
   }
   for (let i = 0; i < 5; i++) {
     const { peak, held } = await peakHeap(text, answer);
