@@ -1,0 +1,97 @@
+/** The test controls under /dev/ and the push bridge under /demo-push/, on in demo mode only. */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { readFault } from './faults';
+import { addStudent, generateChildren, isProblem, readSchool } from './fixtures';
+import { endpointNames } from './parentApi';
+import { findParent, isJsonObject, type Json } from './school';
+import type { DemoState } from './state';
+
+const bad = (reply: FastifyReply, problem: string) => reply.code(400).send({ error: problem });
+
+/** The members of a JSON object body; none for any other body. */
+function members(body: unknown): Record<string, Json | undefined> {
+  return isJsonObject(body) ? body : {};
+}
+
+export function registerDevRoutes(app: FastifyInstance, state: DemoState): void {
+  app.get('/dev/outbox', async () => ({ messages: state.signIn.outbox }));
+
+  app.post('/dev/faults', async (request, reply) => {
+    const fault = readFault(request.body, endpointNames);
+    if (typeof fault === 'string') return bad(reply, fault);
+    state.faults.set(fault);
+    return { fault };
+  });
+  app.delete('/dev/faults', async () => {
+    state.faults.clear();
+    return { cleared: true };
+  });
+
+  app.get('/dev/requests', async () => ({ requests: state.requests }));
+  app.delete('/dev/requests', async () => {
+    state.requests.length = 0;
+    return { cleared: true };
+  });
+
+  app.post('/dev/reset', async () => {
+    state.reset();
+    return { reset: true };
+  });
+
+  app.post('/dev/fixtures', async (request, reply) => {
+    const school = readSchool(request.body as Json | undefined, state.today);
+    if (isProblem(school)) return bad(reply, school.problem);
+    state.school = school;
+    return {
+      parents: school.parents.length,
+      students: school.parents.reduce((sum, parent) => sum + parent.students.length, 0),
+    };
+  });
+
+  app.post('/dev/fixtures/generate', async (request, reply) => {
+    const { mobileNo, children, years } = members(request.body);
+    const students = generateChildren(state.school, mobileNo, children, years, state.today);
+    if (isProblem(students)) return bad(reply, students.problem);
+    return { students: students.map((student) => student.entry) };
+  });
+
+  app.post('/dev/students', async (request, reply) => {
+    const { mobileNo, student, records } = members(request.body);
+    const added = addStudent(state.school, mobileNo, student, records, state.today);
+    if (isProblem(added)) return bad(reply, added.problem);
+    return { student: added.entry };
+  });
+
+  app.post('/dev/signin', async (request, reply) => {
+    const parent = findParent(state.school, members(request.body).mobileNo);
+    if (!parent) return bad(reply, 'no parent has this mobileNo');
+    return { token: state.signIn.issueToken(parent.mobileNo) };
+  });
+
+  app.post('/dev/push', async (request, reply) => {
+    const { token, topic, notice } = members(request.body);
+    if (!isJsonObject(notice)) return bad(reply, 'notice must be an object');
+    if (typeof token === 'string' && token !== '') {
+      return { delivered: state.push.send({ token }, notice) };
+    }
+    if (typeof topic === 'string' && topic !== '') {
+      return { delivered: state.push.send({ topic }, notice) };
+    }
+    return bad(reply, 'give a token or a topic');
+  });
+  app.get('/dev/push/tokens', async () => ({ tokens: state.pushTokens }));
+
+  app.post('/demo-push/register', async () => ({ token: state.push.register() }));
+  app.post('/demo-push/subscribe', async (request, reply) => {
+    const { token, topic } = members(request.body);
+    if (typeof token !== 'string' || token === '' || typeof topic !== 'string' || topic === '') {
+      return bad(reply, 'give a token and a topic');
+    }
+    state.push.subscribe(token, topic);
+    return { result: 'subscribed' };
+  });
+  app.get<{ Params: { token: string } }>('/demo-push/events/:token', (request, reply) => {
+    reply.hijack();
+    state.push.open(request.params.token, reply.raw);
+  });
+}

@@ -1,0 +1,66 @@
+/**
+ * The demo's stand-in for a push messaging service: it hands out device tokens, keeps topic
+ * subscriptions, and writes each notice as one server-sent event to the streams of its tokens.
+ */
+import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+import type { JsonObject } from './school';
+
+const keepAliveMs = 15_000;
+
+export type PushTarget = { token: string } | { topic: string };
+
+export class PushBridge {
+  private readonly topics = new Map<string, Set<string>>();
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+
+  register(): string {
+    return randomBytes(18).toString('base64url');
+  }
+
+  subscribe(token: string, topic: string): void {
+    const tokens = this.topics.get(topic) ?? new Set<string>();
+    tokens.add(token);
+    this.topics.set(topic, tokens);
+  }
+
+  /** Makes the response the token's event stream until the client goes away. */
+  open(token: string, response: ServerResponse): void {
+    response.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      'Access-Control-Allow-Origin': '*',
+    });
+    response.write(': open\n\n');
+    const streams = this.streams.get(token) ?? new Set<ServerResponse>();
+    streams.add(response);
+    this.streams.set(token, streams);
+    const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), keepAliveMs);
+    response.on('close', () => {
+      clearInterval(keepAlive);
+      streams.delete(response);
+    });
+  }
+
+  /** Writes the notice to every open stream of the target; answers how many streams took it. */
+  send(target: PushTarget, notice: JsonObject): number {
+    const tokens = 'token' in target ? [target.token] : [...(this.topics.get(target.topic) ?? [])];
+    const event = `data: ${JSON.stringify(notice)}\n\n`;
+    let delivered = 0;
+    for (const token of tokens) {
+      for (const stream of this.streams.get(token) ?? []) {
+        stream.write(event);
+        delivered += 1;
+      }
+    }
+    return delivered;
+  }
+
+  /** Forgets every subscription and ends every stream. */
+  clear(): void {
+    this.topics.clear();
+    for (const streams of this.streams.values()) for (const stream of streams) stream.end();
+    this.streams.clear();
+  }
+}

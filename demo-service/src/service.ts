@@ -1,0 +1,103 @@
+/**
+ * The demo school service: the parent service's endpoints, the built app on the same origin,
+ * and in demo mode the test controls and the push bridge.
+ */
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { localDay, type Day } from './calendar';
+import { registerDevRoutes } from './devRoutes';
+import { deliver } from './faultDelivery';
+import { answer, isEndpointName } from './parentApi';
+import type { Json } from './school';
+import { DemoState } from './state';
+
+export interface DemoServiceOptions {
+  /** Turns on /dev/ and /demo-push/; without it they answer 404. */
+  demo?: boolean;
+  /** The school's today; the school's records run up to it. Default: the clock's date. */
+  today?: Day;
+  /** The built app served at /. */
+  appDir?: string;
+  /** Where the service's own lines go (one-time codes among them). */
+  log?: (line: string) => void;
+  /** The clock of `DataOn` and of code expiry. */
+  now?: () => Date;
+}
+
+export interface DemoService {
+  app: FastifyInstance;
+  state: DemoState;
+}
+
+/** Fixtures of a family of ten with five years of records run to tens of megabytes. */
+const bodyLimit = 256 * 1024 * 1024;
+
+export function buildDemoService(options: DemoServiceOptions = {}): DemoService {
+  const now = options.now ?? (() => new Date());
+  const state = new DemoState(options.today ?? localDay(now()), now, options.log ?? (() => {}));
+  const app = Fastify({ forceCloseConnections: true, bodyLimit });
+
+  // Bodies are read whatever their content type, and one that is empty or not JSON reaches the
+  // handler as nothing, so the parent service can answer it with a refusal.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, parseJson(body as string));
+  });
+
+  // A browser build served from elsewhere (the Vite dev server) may call the service too.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!/^\/(api|demo-push)\//.test(request.url)) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .header('Access-Control-Allow-Headers', 'Content-Type')
+        .header('Access-Control-Allow-Methods', 'GET, POST')
+        .code(204)
+        .send();
+    }
+  });
+
+  app.post<{ Params: { endpoint: string } }>(
+    '/api/ParentMobileApi/:endpoint',
+    async (request, reply) => {
+      const { endpoint } = request.params;
+      if (!isEndpointName(endpoint)) {
+        return reply.code(404).send({ Status: false, Message: 'No such endpoint.' });
+      }
+      const body = request.body as Json | undefined;
+      state.logRequest(endpoint, body);
+      const fault = state.faults.take(endpoint);
+      return deliver(fault, request, reply, () => answer(state, endpoint, body), state.stalled);
+    },
+  );
+
+  if (options.demo) registerDevRoutes(app, state);
+  serveApp(app, options.appDir ?? 'dist');
+  return { app, state };
+}
+
+function parseJson(text: string): Json | undefined {
+  try {
+    return text === '' ? undefined : (JSON.parse(text) as Json);
+  } catch {
+    return undefined;
+  }
+}
+
+function serveApp(app: FastifyInstance, appDir: string): void {
+  const root = resolve(appDir);
+  if (existsSync(join(root, 'index.html'))) {
+    app.register(fastifyStatic, { root });
+    return;
+  }
+  app.get('/', async (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .send(
+        `The app is not built yet (no ${appDir}/index.html): run \`npm run build\` ` +
+          '(or `npm run build:demo` for the demo push bridge), then start the service again.\n',
+      ),
+  );
+}

@@ -1,0 +1,72 @@
+/** Everything the demo service holds, and what a reset puts back. */
+import type { Socket } from 'node:net';
+import { clockTime, isoDate, secondsOfDay, type Day } from './calendar';
+import { FaultTable } from './faults';
+import { PushBridge } from './pushBridge';
+import { isJsonObject, type Identifier, type Json, type School } from './school';
+import { seededSchool } from './seededSchool';
+import { SignIn } from './signIn';
+
+export interface LoggedRequest {
+  endpoint: string;
+  /** The body as sent, with a token replaced by "<token>". */
+  body: Json | undefined;
+  hasToken: boolean;
+}
+
+export interface AcceptedPushToken {
+  UserId: Identifier;
+  FirebaseToken: string;
+}
+
+export class DemoState {
+  school: School;
+  readonly signIn: SignIn;
+  readonly faults = new FaultTable();
+  readonly requests: LoggedRequest[] = [];
+  readonly push = new PushBridge();
+  readonly pushTokens: AcceptedPushToken[] = [];
+  /** Connections held open by a stall fault. */
+  readonly stalled = new Set<Socket>();
+
+  constructor(
+    readonly today: Day,
+    readonly now: () => Date,
+    log: (line: string) => void,
+  ) {
+    this.school = seededSchool(today);
+    this.signIn = new SignIn(now, log);
+  }
+
+  /** The service's stamp: today's date with the clock's time of day, in local time. */
+  dataOn(): string {
+    return `${isoDate(this.today)}T${clockTime(secondsOfDay(this.now()))}`;
+  }
+
+  logRequest(endpoint: string, body: Json | undefined): void {
+    const hasToken = isJsonObject(body) && typeof body.Token === 'string' && body.Token !== '';
+    this.requests.push({
+      endpoint,
+      body: hasToken ? { ...body, Token: '<token>' } : body,
+      hasToken,
+    });
+  }
+
+  acceptPushToken(userId: Identifier, token: string): void {
+    const known = this.pushTokens.some(
+      (entry) => entry.UserId === userId && entry.FirebaseToken === token,
+    );
+    if (!known) this.pushTokens.push({ UserId: userId, FirebaseToken: token });
+  }
+
+  reset(): void {
+    this.school = seededSchool(this.today);
+    this.signIn.clear();
+    this.faults.clear();
+    this.requests.length = 0;
+    this.push.clear();
+    this.pushTokens.length = 0;
+    for (const socket of this.stalled) socket.destroy();
+    this.stalled.clear();
+  }
+}
