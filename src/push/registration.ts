@@ -5,7 +5,7 @@ import type { FirebaseState } from '../session/AppHelper';
 import { showsAlert } from './noticeDisplay';
 
 /** The topic every device of the app listens on. */
-export const ALL_DEVICES_TOPIC = 'app-all';
+const ALL_DEVICES_TOPIC = 'app-all';
 
 /** What push registration needs of the session (the `AppHelper` is one). */
 export interface PushHost {
