@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import { helperKey, serviceKey } from '../../app/injection';
+import { KeyedNav, type KeyedNavInstance } from '../../app/KeyedNav';
+import { screens } from '../../app/screens';
+import {
+  FakePushClient,
+  FeedbackRecorder,
+  MemoryNetwork,
+  MemoryShell,
+  MemoryStore,
+  ScriptedHttp,
+} from '../../platform/memory';
+import { ParentApiService } from '../../service/ParentApiService';
+import { createAppHelper } from '../../session/AppHelper';
+import type { StudentEntry } from '../../store/types';
+
+const students: StudentEntry[] = [
+  { StudentId: 7, StudentName: 'Amna Tariq', SchoolName: 'Tarnwick Grammar', CampusName: 'North' },
+  { StudentId: 8, StudentName: 'Bilal Tariq', SchoolName: 'Tarnwick Grammar', CampusName: 'South' },
+];
+const emptyData = { Attendances: [], Homeworks: [], Fees: [], Timetables: [], Notifications: [] };
+
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  document.body.innerHTML = '';
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i++) await settle();
+}
+
+/** The app's navigation area over a real session helper, with the dashboard as its root. */
+async function openDashboard() {
+  const http = new ScriptedHttp()
+    .on('fetchnews', { json: { Status: true, News: [] } })
+    .on('fetchstudents', { json: { Status: true, Students: students } })
+    .on('syncdata', { hold: true });
+  const feedback = new FeedbackRecorder();
+  const service = new ParentApiService(http, '', new MemoryNetwork('wifi'));
+  const helper = createAppHelper(
+    {
+      service,
+      feedback,
+      store: new MemoryStore(),
+      shell: new MemoryShell({ now: new Date(2026, 2, 10, 9, 0) }),
+      push: new FakePushClient(),
+    },
+    { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
+  );
+  helper.User = { UserId: 31 };
+  wrapper = mount(KeyedNav, {
+    attachTo: document.body,
+    global: {
+      plugins: [IonicVue],
+      provide: {
+        [helperKey as symbol]: helper,
+        [serviceKey as symbol]: service,
+        navManager: undefined,
+      },
+    },
+  });
+  const { nav } = wrapper.vm as unknown as KeyedNavInstance;
+  await nav.setRoot(screens.ParentDashboardPage);
+  await settle();
+  // Let the first synchronisations finish, so that every row is idle.
+  for (const request of http.pending()) {
+    request.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:05' });
+  }
+  await settle();
+  return { http, nav, helper };
+}
+
+const screensShown = () => document.querySelectorAll('ion-nav > div').length;
+const rows = () => [
+  ...document.querySelectorAll<HTMLElement>('ion-nav > div:first-child .student-row'),
+];
+/** The name a screen reader gives an Ionic button: its inner native button's label. */
+const accessibleName = (el: Element | null): string | null | undefined =>
+  el?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+const rowLines = (row: HTMLElement) =>
+  [...row.querySelectorAll('ion-label > *')].map((line) => line.textContent?.trim());
+
+describe('ParentDashboardPage', () => {
+  it('shows each child with its lines and the sync button, under the app title', async () => {
+    await openDashboard();
+
+    expect(document.querySelector('ion-title')?.textContent).toBe('Tarnwick');
+    expect(rows().map(rowLines)).toEqual([
+      ['Amna Tariq', 'Tarnwick Grammar', 'North', 'Last Synced 2026-03-10T09:00:05'],
+      ['Bilal Tariq', 'Tarnwick Grammar', 'South', 'Last Synced 2026-03-10T09:00:05'],
+    ]);
+    expect(rows().map((row) => accessibleName(row.querySelector('.row-sync')))).toEqual([
+      'Sync',
+      'Sync',
+    ]);
+  });
+
+  it('the sync button starts a synchronisation without opening the row; a syncing row does not open', async () => {
+    const { http } = await openDashboard();
+    const [amna] = rows();
+
+    amna!.querySelector<HTMLElement>('.row-sync')!.click();
+    await settle();
+    expect(http.pending().map((r) => r.body)).toMatchObject([{ StudentId: 7 }]);
+    expect(amna!.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Syncing');
+    expect(amna!.querySelector('.row-sync')).toBeNull();
+    expect(screensShown()).toBe(1);
+
+    amna!.click();
+    await settle();
+    expect(screensShown()).toBe(1);
+  });
+
+  it('a sync started on the student screen shows on the row after going back', async () => {
+    const { http, nav } = await openDashboard();
+    const [, bilal] = rows();
+    bilal!.querySelector<HTMLElement>('.student-open')!.click();
+    await settle();
+    expect(screensShown()).toBe(2);
+    // The student screen loads on first use.
+    await until(() => document.querySelector('ion-nav > div:last-child .profile-name') !== null);
+    const studentScreen = document.querySelector('ion-nav > div:last-child')!;
+    expect(studentScreen.querySelector('.profile-name')?.textContent).toBe('Bilal Tariq');
+
+    studentScreen.querySelector<HTMLElement>('.toolbar-sync')!.click();
+    await settle();
+    expect(studentScreen.querySelector('ion-footer')?.textContent?.trim()).toBe('Syncing now...');
+    await nav.pop();
+    await settle();
+    expect(screensShown()).toBe(1);
+    expect(rowLines(rows()[1]!)[3]).toBe('Syncing now...');
+
+    http.pending()[0]!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T10:15:00' });
+    await settle();
+    expect(rowLines(rows()[1]!)[3]).toBe('Last Synced 2026-03-10T10:15:00');
+    expect(rows()[1]!.querySelector('.row-sync')).not.toBeNull();
+  });
+});
