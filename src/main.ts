@@ -1,10 +1,53 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
+import { Capacitor } from '@capacitor/core';
 import AppRoot from './app/AppRoot.vue';
+import { helperKey, serviceKey } from './app/injection';
+import { config } from './config';
+import type { Platform } from './platform/platform';
+import { IonicFeedback } from './platform/ionic/feedback';
+import { createPushClient } from './platform/pushClient';
+import { createWebPlatform } from './platform/web';
+import { ParentApiService } from './service/ParentApiService';
+import { createAppHelper } from './session/AppHelper';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/text-alignment.css';
+import './app/theme.css';
 
-createApp(AppRoot).use(IonicVue).mount('#app');
+async function pickPlatform(native: boolean): Promise<Platform> {
+  // Loaded on demand, so that the browser bundle carries no native plugin.
+  if (native) return (await import('./platform/native/index')).createNativePlatform();
+  return createWebPlatform();
+}
+
+async function main(): Promise<void> {
+  const native = Capacitor.isNativePlatform();
+  const platform = await pickPlatform(native);
+  const push = await createPushClient(
+    config.pushMode ?? (native ? 'native' : 'none'),
+    config.serviceAddress,
+  );
+  const service = new ParentApiService(platform.http, config.serviceAddress, platform.network);
+  const feedback = new IonicFeedback();
+  const helper = createAppHelper(
+    { service, store: platform.store, shell: platform.shell, feedback, push },
+    config,
+  );
+
+  createApp(AppRoot, {
+    shell: platform.shell,
+    isLoadingShown: () => feedback.isLoadingShown(),
+  })
+    // Service and user texts are shown as text, never read as markup.
+    .use(IonicVue, { innerHTMLTemplatesEnabled: false })
+    .provide(helperKey, helper)
+    .provide(serviceKey, service)
+    .mount('#app');
+}
+
+void main();

@@ -1,0 +1,95 @@
+// Controls of the demo school service for browser tests, and the sign-in as a parent does it.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The seeded parent with three children. */
+export const demoParent = { mobileNo: '03001234567', fullName: 'Amina Rahman' };
+
+export interface OutboxMessage {
+  MobileNo: string;
+  Sender: string;
+  Code: string;
+  SentAt: string;
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  /** The body as sent, with a non-empty `Token` shown as "<token>". */
+  body: unknown;
+  hasToken: boolean;
+}
+
+export type FaultKind =
+  | 'delay'
+  | 'refuse'
+  | 'noStatus'
+  | 'httpError'
+  | 'empty'
+  | 'garbage'
+  | 'nonObject'
+  | 'drop'
+  | 'stall';
+
+export interface Fault {
+  endpoint: string;
+  fault: FaultKind;
+  delayMs?: number;
+  status?: number;
+  /** For the next call only. */
+  once?: boolean;
+}
+
+async function ok(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<unknown> {
+  expect(response.ok(), `${response.url()} answered ${response.status()}`).toBe(true);
+  return response.json();
+}
+
+/** The school's seeded state again: no codes sent, no faults, no requests logged. */
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  await ok(await request.post('/dev/reset'));
+}
+
+export async function outbox(request: APIRequestContext): Promise<OutboxMessage[]> {
+  return ((await ok(await request.get('/dev/outbox'))) as { messages: OutboxMessage[] }).messages;
+}
+
+/** The code of the latest SMS to `mobileNo`, waiting for it to be sent. */
+export async function latestCode(request: APIRequestContext, mobileNo: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = (await outbox(request)).filter((m) => m.MobileNo === mobileNo).at(-1)?.Code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  await ok(await request.post('/dev/faults', { data: fault }));
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await ok(await request.delete('/dev/faults'));
+}
+
+/** The requests the service received since the last reset or clearing, oldest first. */
+export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return ((await ok(await request.get('/dev/requests'))) as { requests: LoggedRequest[] }).requests;
+}
+
+export async function clearRequests(request: APIRequestContext): Promise<void> {
+  await ok(await request.delete('/dev/requests'));
+}
+
+/** Signs in through the form: number, "Login", the code from the outbox, "Verify". */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  mobileNo = demoParent.mobileNo,
+): Promise<void> {
+  await page.getByLabel('Enter your mobile no.').fill(mobileNo);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const code = await latestCode(request, mobileNo);
+  await page.getByLabel('Enter OTP pin').fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+}
