@@ -5,6 +5,7 @@
 import {
   clockTime,
   daysBetween,
+  firstDayOfMonth,
   isSchoolDay,
   isoDate,
   monthKey,
@@ -85,7 +86,7 @@ export function generateRecords(profile: StudentProfile, first: Day, today: Day)
   return {
     Attendances: keys.map((key) => attendanceMonth(profile, key, daysByMonth.get(key)!)),
     Homeworks: schoolDays.map((day) => homeworkDay(profile, day, timetable)),
-    Fees: feeMonths(profile, keys),
+    Fees: feeMonths(profile, keys, today),
     Timetables: schoolDays.map((day) => timetableDay(day, timetable)),
     Notifications: schoolDays.flatMap((day) => notification(profile, day)),
   };
@@ -159,14 +160,18 @@ function homeworkDay(profile: StudentProfile, day: Day, timetable: string[][]): 
   };
 }
 
-function feeMonths(profile: StudentProfile, keys: MonthKey[]): JsonObject[] {
+/**
+ * One voucher a month, issued on the 1st. Most are paid on a day between the 3rd and the 20th,
+ * so a month's voucher changes only during that month; an unpaid one is carried as arrears.
+ */
+function feeMonths(profile: StudentProfile, keys: MonthKey[], today: Day): JsonObject[] {
   const fee = 3000 + profile.grade * 250;
   let arrears = 0;
   return keys.map((key, i) => {
-    const current = i === keys.length - 1;
-    const paid = !current && seeded(profile.key, 'fee', key)() >= 0.1;
+    const random = seeded(profile.key, 'fee', key);
+    const paid = random() >= 0.1 && firstDayOfMonth(key) + between(random, 2, 19) <= today;
     const voucher: JsonObject = {
-      VoucherNumber: Number(`${key}${String(profile.grade).padStart(2, '0')}`) * 10 + (i % 10),
+      VoucherNumber: key * 1000 + profile.grade * 10 + (i % 10),
       ArrearsAmount: arrears,
       TotalAmount: fee + arrears,
       VoucherStatus: paid ? 'Paid' : 'Un-Paid',

@@ -17,9 +17,11 @@ import {
 export function changedSince(records: StudentRecords, stampDay: Day, today: Day): StudentRecords {
   const changed = {} as StudentRecords;
   for (const list of recordListNames) {
+    const byMonth = list === 'Attendances' || list === 'Fees';
     changed[list] = records[list].filter((element) => {
       const span = daySpan(list, element);
-      return !span || span.last > stampDay || (span.first <= today && today <= span.last);
+      if (!span || span.last > stampDay) return true;
+      return byMonth && span.first <= today && today <= span.last;
     });
   }
   return copy(changed);
