@@ -1,0 +1,93 @@
+// Push in the browser build: the demo push client registers the device with the demo service,
+// and notices sent from the demo control arrive over its event stream as alerts.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { resetDemo, signIn } from './demo';
+
+/** The seeded parent with one child, and the parent's UserId. */
+const parent = { mobileNo: '03007654321', userId: 1002 };
+
+interface Notice {
+  view?: number | string;
+  wasTapped?: boolean;
+  title?: string;
+  message?: string;
+  action?: unknown;
+}
+
+const pageErrors = new WeakMap<Page, string[]>();
+
+test.beforeEach(async ({ request, page }) => {
+  await resetDemo(request);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  pageErrors.set(page, errors);
+});
+
+// A fault in the page must not hide behind a passing alert.
+test.afterEach(async ({ page }) => {
+  expect(pageErrors.get(page)).toEqual([]);
+});
+
+async function sendNotice(
+  request: APIRequestContext,
+  target: { token: string } | { topic: string },
+  notice: Notice,
+): Promise<number> {
+  const answer = await request.post('/dev/push', { data: { ...target, notice } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { delivered: number }).delivered;
+}
+
+async function tokensOf(request: APIRequestContext, userId: number): Promise<string[]> {
+  const answer = await request.get('/dev/push/tokens');
+  const { tokens } = (await answer.json()) as {
+    tokens: { UserId: unknown; FirebaseToken: string }[];
+  };
+  return tokens.filter((entry) => entry.UserId === userId).map((entry) => entry.FirebaseToken);
+}
+
+async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert).toContainText(title);
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test("after sign-in the service holds the device's token, and a notice to it shows its alert", async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signIn(page, request, parent.mobileNo);
+  await expect.poll(() => tokensOf(request, parent.userId)).toHaveLength(1);
+  const [token = ''] = await tokensOf(request, parent.userId);
+
+  const notice = { view: 1, wasTapped: false, title: 'Sports day', message: 'Friday at nine' };
+  expect(await sendNotice(request, { token }, notice)).toBe(1);
+  await expectAlert(page, 'Sports day', 'Friday at nine');
+});
+
+test('a notice to every device shows its alert on the login screen as well', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  // Display code 4 shows nothing: it only finds out when the device listens on "app-all".
+  await expect
+    .poll(() => sendNotice(request, { topic: 'app-all' }, { view: 4, title: 'Not shown' }))
+    .toBe(1);
+
+  const notice = {
+    view: '3',
+    wasTapped: true,
+    title: 'Fees due',
+    message: 'Pay by the 10th',
+    action: 'fees',
+  };
+  expect(await sendNotice(request, { topic: 'app-all' }, notice)).toBe(1);
+  await expectAlert(page, 'Fees due', 'Pay by the 10th');
+  expect(await tokensOf(request, parent.userId)).toEqual([]);
+});
