@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { menuController } from '@ionic/vue';
+import AppRoot from './AppRoot.vue';
+import { mountAppRoot, seen, settle, shown, unmountAppRoot } from './appRootHarness';
+import { icons } from './icons';
+
+vi.mock('./screens', async () => (await import('./appRootHarness')).stubScreens());
+
+afterEach(unmountAppRoot);
+
+const setup = (options?: Parameters<typeof mountAppRoot>[1]) => mountAppRoot(AppRoot, options);
+const menu = () => document.querySelector('ion-menu') as HTMLIonMenuElement;
+const rows = () => [...document.querySelectorAll<HTMLElement>('ion-menu ion-item')];
+
+async function tapRow(title: string): Promise<void> {
+  await menuController.open('main-menu');
+  rows()
+    .find((row) => row.textContent?.includes(title))
+    ?.click();
+  await settle();
+}
+
+describe('start-up', () => {
+  it('waits for the platform, then shows the login screen and hides the splash 200 ms later', async () => {
+    const t = setup({ ready: false });
+    await settle();
+    expect(t.shell.statusBarCalls).toEqual([]);
+    expect(shown()).toEqual([]);
+
+    t.shell.markReady();
+    await settle();
+    expect(t.shell.statusBarCalls).toEqual([{ kind: 'color', color: '#48901f' }]);
+    expect(shown()).toEqual(['LoginPage']);
+    expect(t.shell.splashHides).toBe(0);
+    t.shell.advance(199);
+    expect(t.shell.splashHides).toBe(0);
+    t.shell.advance(1);
+    expect(t.shell.splashHides).toBe(1);
+  });
+
+  it.each(['ios', 'web'] as const)('sets the default status bar style on %s', async (platform) => {
+    const t = setup({ platform });
+    await settle();
+    expect(t.shell.statusBarCalls).toEqual([{ kind: 'default-style' }]);
+  });
+});
+
+describe('side menu', () => {
+  it('shows the logo always, and the name and number while a user is held', async () => {
+    const t = setup();
+    await settle();
+    const header = () => document.querySelector('ion-menu ion-header');
+    expect(header()?.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/app_logo.png');
+    expect(header()?.textContent?.trim()).toBe('');
+    t.helper.User = { FullName: 'Amina Rahman', MobileNo: '03001234567' };
+    await settle();
+    expect(header()?.textContent).toContain('Amina Rahman');
+    expect(header()?.textContent).toContain('03001234567');
+  });
+
+  it('lists its three entries with their icons', async () => {
+    setup();
+    await settle();
+    expect(rows().map((row) => row.textContent?.trim())).toEqual(['Home', 'Profile', 'Log Off']);
+    expect(rows().map((row) => row.querySelector('ion-icon')?.icon)).toEqual([
+      icons.home,
+      icons.person,
+      icons['log-out'],
+    ]);
+  });
+
+  it('can be swiped open exactly while signed in and verified', async () => {
+    const t = setup();
+    await settle();
+    const steps: [boolean, boolean, boolean][] = [
+      [true, false, false],
+      [true, true, true],
+      [false, true, false],
+      [true, true, true],
+    ];
+    expect(menu().swipeGesture).toBe(false);
+    for (const [isLogin, isVerified, swipe] of steps) {
+      t.helper.IsLogin = isLogin;
+      t.helper.IsOTPVerified = isVerified;
+      await flushPromises();
+      expect(menu().swipeGesture).toBe(swipe);
+    }
+  });
+
+  it('makes a new root of the entry tapped, also of the screen shown, closing the menu', async () => {
+    setup();
+    await settle();
+    await tapRow('Home');
+    await tapRow('Home');
+    expect(shown()).toEqual(['ParentDashboardPage']);
+    expect(seen.created).toEqual(['LoginPage', 'ParentDashboardPage', 'ParentDashboardPage']);
+    expect(await menuController.isOpen('main-menu')).toBe(false);
+    await tapRow('Profile');
+    expect(shown()).toEqual(['ParentProfilePage']);
+  });
+
+  it('logs off only once confirmed, then shows the login screen', async () => {
+    const t = setup();
+    await settle();
+    await tapRow('Home');
+    await tapRow('Log Off');
+    t.feedback.confirms[0]?.pressNo();
+    await settle();
+    expect(shown()).toEqual(['ParentDashboardPage']);
+    expect(await menuController.isOpen('main-menu')).toBe(false);
+
+    await tapRow('Log Off');
+    t.feedback.confirms[1]?.pressYes();
+    await settle();
+    expect(shown()).toEqual(['LoginPage']);
+  });
+});
