@@ -46,6 +46,9 @@ function offlineApp(): Plugin[] {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/api\//, /^\/dev\//, /^\/demo-push\//],
       cleanupOutdatedCaches: true,
+      // A new version takes over open pages at once (the page then reloads into it).
+      skipWaiting: true,
+      clientsClaim: true,
     },
   });
 }

@@ -1,0 +1,122 @@
+// The browser build after one visit: its worker serves the app with no network at all, while
+// the service's own addresses always reach the service (or fail).
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const mobileNo = '03005550101';
+const children = ['Ada Brook', 'Ben Brook'];
+const school = {
+  parents: [
+    {
+      mobileNo,
+      user: { UserId: 501, FullName: 'Hana Brook', MobileNo: mobileNo },
+      students: children.map((StudentName, i) => ({
+        entry: {
+          StudentId: 9101 + i,
+          StudentName,
+          SchoolName: 'Tarnwick North',
+          CampusName: 'Hill Campus',
+        },
+      })),
+    },
+  ],
+};
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/dev/reset');
+  expect((await request.post('/dev/fixtures', { data: school })).ok()).toBe(true);
+});
+
+/** Opens the app and waits until its worker has precached the app and controls the page. */
+async function visitOnce(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  await page.getByLabel('Enter your mobile no.').fill(mobileNo);
+  await page.getByRole('button', { name: 'Login' }).click();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const { messages } = (await (await request.get('/dev/outbox')).json()) as {
+        messages: { MobileNo: string; Code: string }[];
+      };
+      code = messages.filter((m) => m.MobileNo === mobileNo).at(-1)?.Code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  await page.getByLabel('Enter OTP pin').fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+}
+
+test('the app opens with no network after one visit', async ({ page, context }) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+});
+
+test('the stored children show with no network, and their screens open', async ({
+  page,
+  context,
+  request,
+}) => {
+  await visitOnce(page);
+  await signIn(page, request);
+  for (const name of children) await expect(page.getByText(name)).toBeVisible();
+  await expect(page.getByText('Last Synced ', { exact: false })).toHaveCount(children.length);
+
+  await context.setOffline(true);
+  await page.reload();
+  for (const name of children) await expect(page.getByText(name)).toBeVisible();
+  // The student screen is loaded on demand: its code too comes from the worker.
+  await page.getByText(children[0]!).click();
+  await expect(page.getByText('Home Work Diary')).toBeVisible();
+});
+
+test("the service's answers are never cached, and never stood in for", async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  // A navigation inside the app's scope gets the app, but one to the service reaches it.
+  const outbox = await page.goto('/dev/outbox');
+  expect(outbox?.headers()['content-type']).toContain('application/json');
+
+  await page.goto('/');
+  const ask = () =>
+    page.evaluate(async () => {
+      const tries = [
+        fetch('api/ParentMobileApi/fetchstudents', { method: 'POST', body: '{}' }),
+        fetch('dev/outbox'),
+        fetch('dev/requests'),
+      ];
+      return Promise.all(
+        tries.map((t) =>
+          t.then(
+            (r) => r.status,
+            () => 'failed',
+          ),
+        ),
+      );
+    });
+  expect(await ask()).not.toContain('failed');
+  await context.setOffline(true);
+  expect(await ask()).toEqual(['failed', 'failed', 'failed']);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(cached.length).toBeGreaterThan(0);
+  expect(cached.filter((url) => /\/(api|dev|demo-push)\//.test(url))).toEqual([]);
+  await expect(page.goto('/dev/outbox')).rejects.toThrow();
+});
