@@ -1,0 +1,265 @@
+// The home screen and the student screen against the demo school: the first synchronisation,
+// the daily rule on a later run, a child added later, a sync from the student screen, the news
+// carousel, and the stored children when the list cannot be had.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { clearRequests, loggedRequests, resetDemo, setFault, signIn } from './demo';
+
+const mobileNo = '03005550177';
+const children = ['Sara Malik', 'Omar Malik', 'Hiba Malik'];
+const school = {
+  news: [
+    { NewsDiscription: 'Sports day is on Friday.' },
+    { NewsDiscription: 'The library opens on Saturdays.' },
+    { NewsDiscription: 'Fees are due by the tenth.' },
+  ],
+  parents: [
+    {
+      mobileNo,
+      user: { UserId: 640, FullName: 'Rana Malik', MobileNo: mobileNo },
+      students: children.map((StudentName, i) => ({
+        entry: {
+          StudentId: 7201 + i,
+          StudentName,
+          SchoolName: 'Tarnwick High',
+          CampusName: 'River Campus',
+          Class: `Grade ${i + 4}`,
+          // A picture that is not there: the row shows the placeholder instead.
+          Photo: i === 0 ? 'photos/none.jpg' : undefined,
+        },
+      })),
+    },
+  ],
+};
+
+const stamp = /^Last Synced \d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+  expect((await request.post('/dev/fixtures', { data: school })).ok()).toBe(true);
+});
+
+const row = (page: Page, name: string): Locator =>
+  page.locator('.student-row').filter({ hasText: name });
+const syncLine = (page: Page, name: string): Locator => row(page, name).locator('.sync-detail');
+const rowSync = (page: Page, name: string): Locator =>
+  row(page, name).getByRole('button', { name: 'Sync' });
+
+async function syncRequests(request: APIRequestContext) {
+  return (await loggedRequests(request))
+    .filter((r) => r.endpoint === 'syncdata')
+    .map((r) => r.body as { StudentId?: unknown; Date?: unknown });
+}
+
+/** Signs in and waits until every child's first synchronisation has been answered. */
+async function signedInAndSynced(page: Page, request: APIRequestContext): Promise<void> {
+  await page.goto('/');
+  await signIn(page, request, mobileNo);
+  for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
+}
+
+test('first use: every child is "Syncing now..." and each row turns as its own answer arrives', async ({
+  page,
+  request,
+}) => {
+  // The first "syncdata" (Sara's) is answered late, the other two at once.
+  await setFault(request, { endpoint: 'syncdata', fault: 'delay', delayMs: 4000, once: true });
+  await page.goto('/');
+  await signIn(page, request, mobileNo);
+
+  await expect(page.locator('.student-row')).toHaveCount(3);
+  await expect(row(page, children[0]!).locator('ion-spinner')).toHaveAttribute(
+    'aria-label',
+    'Syncing',
+  );
+  await expect(syncLine(page, children[0]!)).toHaveText('Syncing now...');
+  await expect(syncLine(page, children[1]!)).toHaveText(stamp);
+  await expect(syncLine(page, children[2]!)).toHaveText(stamp);
+  await expect(syncLine(page, children[0]!)).toHaveText('Syncing now...');
+  await expect(rowSync(page, children[0]!)).toHaveCount(0);
+
+  await expect(syncLine(page, children[0]!)).toHaveText(stamp, { timeout: 10_000 });
+  await expect(rowSync(page, children[0]!)).toBeVisible();
+  const requests = await syncRequests(request);
+  expect(requests.map((r) => r.StudentId)).toEqual([7201, 7202, 7203]);
+  expect(requests.every((r) => !('Date' in r))).toBe(true);
+
+  // The stamp shown is the service's: the next synchronisation sends it back.
+  const shown = (await syncLine(page, children[1]!).textContent())!.trim();
+  await clearRequests(request);
+  await rowSync(page, children[1]!).click();
+  await expect(syncLine(page, children[1]!)).toHaveText(stamp);
+  expect(await syncRequests(request)).toEqual([
+    expect.objectContaining({ StudentId: 7202, Date: shown.slice('Last Synced '.length) }),
+  ]);
+  // The sync button did not open the row.
+  await expect(page.locator('.profile-name')).toHaveCount(0);
+
+  // A picture that fails to load gives way to the placeholder.
+  await expect(row(page, children[0]!).locator('ion-avatar img')).toHaveAttribute(
+    'src',
+    'assets/imgs/avatar.svg',
+  );
+});
+
+test('a later run with stamps of today sends no "syncdata"', async ({ page, request }) => {
+  await signedInAndSynced(page, request);
+  await clearRequests(request);
+  await page.reload();
+
+  for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
+  await expect
+    .poll(async () => (await loggedRequests(request)).map((r) => r.endpoint))
+    .toContain('fetchstudents');
+  // Give a wrongly sent request time to arrive.
+  await page.waitForTimeout(500);
+  expect(await syncRequests(request)).toEqual([]);
+});
+
+test('a child the school adds later gets its record and is synchronised at once, by pull to refresh', async ({
+  page,
+  request,
+}) => {
+  await signedInAndSynced(page, request);
+  const added = await request.post('/dev/students', {
+    data: {
+      mobileNo,
+      student: { StudentId: 7299, StudentName: 'Adam Malik', SchoolName: 'Tarnwick High' },
+    },
+  });
+  expect(added.ok()).toBe(true);
+  await clearRequests(request);
+
+  await pullToRefresh(page);
+
+  await expect(syncLine(page, 'Adam Malik')).toHaveText(stamp);
+  for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
+  expect(await syncRequests(request)).toEqual([expect.objectContaining({ StudentId: 7299 })]);
+  expect((await syncRequests(request))[0]).not.toHaveProperty('Date');
+});
+
+/** Drags the list down from its top, as a thumb does. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = page.locator('ion-list.students');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 10 + step * 25);
+  await page.mouse.up();
+}
+
+test('a sync started on the student screen shows on the dashboard row after going back', async ({
+  page,
+  request,
+}) => {
+  await signedInAndSynced(page, request);
+  await setFault(request, { endpoint: 'syncdata', fault: 'delay', delayMs: 2500, once: true });
+  const name = children[2]!;
+
+  await row(page, name).click();
+  await expect(page.locator('.profile-name')).toHaveText(name);
+  await expect(page.locator('.profile-class')).toHaveText('Grade 6');
+  await page.locator('ion-header').getByRole('button', { name: 'Sync' }).last().click();
+  await expect(page.locator('ion-footer')).toHaveText('Syncing now...');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await expect(page.locator('.profile-name')).toHaveCount(0);
+  await expect(syncLine(page, name)).toHaveText('Syncing now...');
+  await expect(row(page, name).locator('ion-spinner')).toBeVisible();
+  await expect(syncLine(page, name)).toHaveText(stamp);
+  // Idle again: the row opens.
+  await row(page, name).click();
+  await expect(page.locator('.profile-name')).toHaveText(name);
+});
+
+test('"Test and Score" says that test scores are not available yet', async ({ page, request }) => {
+  await signedInAndSynced(page, request);
+  await row(page, children[0]!).click();
+  await page.getByRole('button', { name: 'Test and Score' }).click();
+  await expect(page.getByText('Test scores are not available yet.')).toBeVisible();
+  await expect(page.locator('.profile-name')).toHaveText(children[0]!);
+});
+
+test('the news carousel advances on its own', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request, mobileNo);
+  const active = page.locator('.news .swiper-slide-active');
+  await expect(active).toContainText(school.news[0]!.NewsDiscription);
+  await expect(page.locator('.news .swiper-pagination-bullet')).toHaveCount(3);
+  // 500 ms between transitions of 1000 ms each: the next two slides come within seconds.
+  await expect(active).toContainText(school.news[1]!.NewsDiscription, { timeout: 5_000 });
+  await expect(active).toContainText(school.news[2]!.NewsDiscription, { timeout: 5_000 });
+});
+
+for (const count of [1, 2]) {
+  test(`a carousel of ${count} news shows them without a loop warning`, async ({
+    page,
+    request,
+  }) => {
+    const news = school.news.slice(0, count);
+    await request.post('/dev/fixtures', { data: { ...school, news } });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto('/');
+    await signIn(page, request, mobileNo);
+
+    const active = page.locator('.news .swiper-slide-active');
+    await expect(active).toContainText(news[0]!.NewsDiscription);
+    if (count === 2) {
+      // Round and round: the first slide follows the last.
+      await expect(active).toContainText(news[1]!.NewsDiscription, { timeout: 5_000 });
+      await expect(active).toContainText(news[0]!.NewsDiscription, { timeout: 5_000 });
+    } else {
+      await page.waitForTimeout(2_000);
+      await expect(active).toContainText(news[0]!.NewsDiscription);
+    }
+    expect(warnings.filter((text) => /swiper/i.test(text))).toEqual([]);
+  });
+}
+
+test('a refused list shows the service message and no children', async ({ page, request }) => {
+  await signedInAndSynced(page, request);
+  await setFault(request, { endpoint: 'fetchstudents', fault: 'refuse' });
+  await page.reload();
+
+  await expect(page.getByText('The service is busy; please try again later.')).toBeVisible();
+  await expect(page.locator('.news .swiper-slide').first()).toBeAttached();
+  await expect(page.locator('.student-row')).toHaveCount(0);
+});
+
+test('a service that does not answer the list shows the stored children', async ({
+  page,
+  request,
+}) => {
+  await signedInAndSynced(page, request);
+  await setFault(request, { endpoint: 'fetchstudents', fault: 'drop' });
+  await clearRequests(request);
+  await page.reload();
+
+  for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
+  await expect(page.locator('.news .swiper-slide-active')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await syncRequests(request)).toEqual([]);
+  await row(page, children[1]!).click();
+  await expect(page.locator('.profile-name')).toHaveText(children[1]!);
+});
+
+test('with the device offline, "Home" shows the stored children and news', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signedInAndSynced(page, request);
+  await context.setOffline(true);
+  await clearRequests(request);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).click();
+
+  for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
+  await expect(page.locator('.news .swiper-slide-active')).toContainText(/\S/);
+  await context.setOffline(false);
+  expect(await loggedRequests(request)).toEqual([]);
+});
