@@ -1,0 +1,201 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { IonicVue } from '@ionic/vue';
+import type { Component } from 'vue';
+import type { ConnectionType } from '../../platform/ports';
+import {
+  FakePushClient,
+  FeedbackRecorder,
+  MemoryNetwork,
+  MemoryShell,
+  MemoryStore,
+  ScriptedHttp,
+  type ScriptedReply,
+} from '../../platform/memory';
+import { ParentApiService } from '../../service/ParentApiService';
+import { createAppHelper } from '../../session/AppHelper';
+import { seen } from '../../app/appRootHarness';
+import { helperKey, serviceKey } from '../../app/injection';
+import { KeyedNav, type KeyedNavInstance } from '../../app/KeyedNav';
+import type { ScreenProps } from '../../app/nav';
+import LoginPage from './LoginPage.vue';
+import VerifyOTPPage from '../verify-otp/VerifyOTPPage.vue';
+
+// The screens these two lead to are stand-ins that say who they are.
+vi.mock('../../app/screens', async () => (await import('../../app/appRootHarness')).stubScreens());
+
+const NUMBER = '03001234567';
+let wrapper: VueWrapper | undefined;
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  seen.created.length = 0;
+  document.body.innerHTML = '';
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+interface Opening {
+  props?: ScreenProps;
+  network?: ConnectionType;
+  stored?: Record<string, unknown>;
+  /** Set up before start-up: what the service answers. */
+  http?: ScriptedHttp;
+}
+
+/** Loads the session from the store and makes `screen` the root, as start-up does. */
+async function open(
+  screen: Component,
+  { props = {}, network = 'wifi', stored = {}, http = new ScriptedHttp() }: Opening = {},
+) {
+  const store = new MemoryStore(stored);
+  const feedback = new FeedbackRecorder();
+  const service = new ParentApiService(http, '', new MemoryNetwork(network));
+  const helper = createAppHelper(
+    { service, store, shell: new MemoryShell(), feedback, push: new FakePushClient() },
+    { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
+  );
+  await new Promise<void>((resolve) => helper.initializeRequest(resolve));
+  wrapper = mount(KeyedNav, {
+    attachTo: document.body,
+    global: { plugins: [IonicVue], provide: { [helperKey]: helper, [serviceKey]: service } },
+  });
+  await (wrapper.vm as unknown as KeyedNavInstance).nav.setRoot(screen, props);
+  await settle();
+  return { http, store, feedback, helper };
+}
+
+function type(label: string, text: string): void {
+  const field = [...document.querySelectorAll('ion-input')].find((f) => f.label === label);
+  const input = field?.querySelector('input');
+  if (!input) throw new Error(`no field "${label}"`);
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+async function press(text: string): Promise<void> {
+  const button = [...document.querySelectorAll<HTMLElement>('ion-button')].find(
+    (b) => b.textContent === text,
+  );
+  if (!button) throw new Error(`no button "${text}"`);
+  button.click();
+  await settle();
+}
+
+const fieldValue = (label: string) =>
+  [...document.querySelectorAll('ion-input')].find((f) => f.label === label)?.value;
+const shownText = () => document.querySelector('ion-nav')?.textContent ?? '';
+
+describe('LoginPage', () => {
+  it('shows "Loading..." until the sign-in decision ends, then the form', async () => {
+    const t = await open(LoginPage);
+    // Nothing stored: the decision ends at once.
+    expect(shownText()).not.toContain('Loading...');
+    expect(fieldValue('Enter your mobile no.')).toBe('');
+    const input = document.querySelector('ion-input input');
+    expect([input?.getAttribute('type'), input?.getAttribute('autocomplete')]).toEqual([
+      'tel',
+      'tel',
+    ]);
+    expect(t.helper.IsInitialize).toBe(true);
+  });
+
+  it('shows "Loading..." while a stored sign-in is under way', async () => {
+    const http = new ScriptedHttp().on('login', { hold: true });
+    await open(LoginPage, { http, stored: { MobileNo: NUMBER, User: { UserId: 1 } } });
+    expect(shownText()).toContain('Loading...');
+    expect(document.querySelector('ion-input')).toBeNull();
+    http.pending()[0]?.respond({ Status: true, StatusCode: 101, User: { UserId: 1 } });
+    await settle();
+    expect(seen.created).toEqual(['ParentDashboardPage']);
+  });
+
+  it('asks for a number before sending anything', async () => {
+    const t = await open(LoginPage);
+    await press('Login');
+    expect(t.feedback.toastMessages()).toEqual(['Please enter your mobile no.']);
+    expect(t.http.requests).toHaveLength(0);
+  });
+
+  it('sends the number as typed and opens the verification screen with it at code 102', async () => {
+    const t = await open(LoginPage);
+    t.http.on('login', { json: { Status: true, StatusCode: 102, Sender: 'TARNWICK' } });
+    type('Enter your mobile no.', ` ${NUMBER}`);
+    await press('Login');
+    expect(t.http.requestsTo('login')[0]?.body).toMatchObject({ MobileNo: ` ${NUMBER}` });
+    expect(seen.created).toEqual(['VerifyOTPPage']);
+  });
+
+  it('keeps the form and the number after a refusal', async () => {
+    const t = await open(LoginPage);
+    t.http.on('login', { json: { Status: false, Message: 'Unknown number.' } });
+    type('Enter your mobile no.', NUMBER);
+    await press('Login');
+    expect(t.feedback.toastMessages()).toEqual(['Unknown number.']);
+    expect(fieldValue('Enter your mobile no.')).toBe(NUMBER);
+    expect(seen.created).toEqual([]);
+  });
+});
+
+describe('VerifyOTPPage', () => {
+  const code = 'Enter OTP pin';
+  const verified: ScriptedReply = { json: { Status: true, Token: 'tok-9' } };
+
+  it('offers the code from the SMS to the keyboard', async () => {
+    await open(VerifyOTPPage, { props: { MobileNo: NUMBER } });
+    const input = document.querySelector('ion-input input');
+    expect([input?.getAttribute('inputmode'), input?.getAttribute('autocomplete')]).toEqual([
+      'numeric',
+      'one-time-code',
+    ]);
+    expect(shownText()).not.toContain(NUMBER);
+  });
+
+  it('asks for the code before sending anything', async () => {
+    const t = await open(VerifyOTPPage, { props: { MobileNo: NUMBER } });
+    await press('Verify');
+    expect(t.feedback.toastMessages()).toEqual(['Please enter OTP']);
+    expect(t.http.requests).toHaveLength(0);
+  });
+
+  it('hands the token to the session and returns to a new login screen', async () => {
+    const t = await open(VerifyOTPPage, { props: { MobileNo: NUMBER } });
+    t.http.on('verifyotp', verified);
+    t.helper.IsLogin = true;
+    type(code, '123456');
+    await press('Verify');
+    expect(t.http.requestsTo('verifyotp')[0]?.body).toMatchObject({
+      MobileNo: NUMBER,
+      OTP: '123456',
+    });
+    expect(t.helper.OTPToken).toBe('tok-9');
+    expect(t.helper.IsLogin).toBe(false);
+    expect(t.store.peek('OTPToken')).toBe('"tok-9"');
+    expect(seen.created).toEqual(['LoginPage']);
+    expect(t.feedback.openLoadings).toBe(0);
+  });
+
+  it.each([
+    ['a wrong code', { json: { Status: false, Message: 'Wrong code.' } }, ['Wrong code.']],
+    ['no answer', { fail: true }, []],
+  ] as [string, ScriptedReply, string[]][])(
+    'stays with the code after %s',
+    async (_, reply, toasts) => {
+      const t = await open(VerifyOTPPage, { props: { MobileNo: NUMBER } });
+      t.http.on('verifyotp', reply);
+      type(code, '000000');
+      await press('Verify');
+      expect(t.feedback.toastMessages()).toEqual(toasts);
+      expect(t.feedback.loadings.map((l) => l.dismissCalls)).toEqual([1]);
+      expect(fieldValue(code)).toBe('000000');
+      expect(t.helper.OTPToken).toBe('');
+      expect(seen.created).toEqual([]);
+    },
+  );
+});
