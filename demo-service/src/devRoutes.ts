@@ -41,7 +41,7 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
   app.post('/dev/fixtures', async (request, reply) => {
     const school = readSchool(request.body as Json | undefined, state.today);
     if (isProblem(school)) return bad(reply, school.problem);
-    state.school = school;
+    state.replaceSchool(school);
     return {
       parents: school.parents.length,
       students: school.parents.reduce((sum, parent) => sum + parent.students.length, 0),
@@ -52,6 +52,7 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
     const { mobileNo, children, years } = members(request.body);
     const students = generateChildren(state.school, mobileNo, children, years, state.today);
     if (isProblem(students)) return bad(reply, students.problem);
+    state.schoolChanged();
     return { students: students.map((student) => student.entry) };
   });
 
@@ -59,6 +60,7 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
     const { mobileNo, student, records } = members(request.body);
     const added = addStudent(state.school, mobileNo, student, records, state.today);
     if (isProblem(added)) return bad(reply, added.problem);
+    state.schoolChanged();
     return { student: added.entry };
   });
 

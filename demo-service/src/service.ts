@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { localDay, type Day } from './calendar';
+import type { Day } from './calendar';
 import { registerDevRoutes } from './devRoutes';
 import { deliver } from './faultDelivery';
 import { answer, isEndpointName } from './parentApi';
@@ -16,7 +16,7 @@ import { DemoState } from './state';
 export interface DemoServiceOptions {
   /** Turns on /dev/ and /demo-push/; without it they answer 404. */
   demo?: boolean;
-  /** The school's today; the school's records run up to it. Default: the clock's date. */
+  /** The school's today; the records run up to it. Without it, today is the clock's date. */
   today?: Day;
   /** The built app served at /. */
   appDir?: string;
@@ -36,7 +36,7 @@ const bodyLimit = 256 * 1024 * 1024;
 
 export function buildDemoService(options: DemoServiceOptions = {}): DemoService {
   const now = options.now ?? (() => new Date());
-  const state = new DemoState(options.today ?? localDay(now()), now, options.log ?? (() => {}));
+  const state = new DemoState(options.today, now, options.log ?? (() => {}));
   const app = Fastify({ forceCloseConnections: true, bodyLimit });
 
   // Bodies are read whatever their content type, and one that is empty or not JSON reaches the
@@ -67,6 +67,7 @@ export function buildDemoService(options: DemoServiceOptions = {}): DemoService 
         return reply.code(404).send({ Status: false, Message: 'No such endpoint.' });
       }
       const body = request.body as Json | undefined;
+      state.keepUpWithClock();
       state.logRequest(endpoint, body);
       const fault = state.faults.take(endpoint);
       return deliver(fault, request, reply, () => answer(state, endpoint, body), state.stalled);

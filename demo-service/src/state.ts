@@ -1,6 +1,6 @@
 /** Everything the demo service holds, and what a reset puts back. */
 import type { Socket } from 'node:net';
-import { clockTime, isoDate, secondsOfDay, type Day } from './calendar';
+import { clockTime, isoDate, localDay, secondsOfDay, type Day } from './calendar';
 import { FaultTable } from './faults';
 import { PushBridge } from './pushBridge';
 import { isJsonObject, type Identifier, type Json, type School } from './school';
@@ -20,6 +20,7 @@ export interface AcceptedPushToken {
 }
 
 export class DemoState {
+  today: Day;
   school: School;
   readonly signIn: SignIn;
   readonly faults = new FaultTable();
@@ -29,13 +30,38 @@ export class DemoState {
   /** Connections held open by a stall fault. */
   readonly stalled = new Set<Socket>();
 
+  /** Whether the school is still the seeded one, which grows by a day when the clock's date moves. */
+  private seeded = true;
+  private readonly followsClock: boolean;
+
+  /** Without a fixed `today`, the school's today is the clock's date. */
   constructor(
-    readonly today: Day,
+    fixedToday: Day | undefined,
     readonly now: () => Date,
     log: (line: string) => void,
   ) {
-    this.school = seededSchool(today);
+    this.followsClock = fixedToday === undefined;
+    this.today = fixedToday ?? localDay(now());
+    this.school = seededSchool(this.today);
     this.signIn = new SignIn(now, log);
+  }
+
+  /** Moves today to the clock's date, when today follows the clock. */
+  keepUpWithClock(): void {
+    if (!this.followsClock || localDay(this.now()) === this.today) return;
+    this.today = localDay(this.now());
+    if (this.seeded) this.school = seededSchool(this.today);
+  }
+
+  /** Puts a school of the tests' making in place of the seeded one. */
+  replaceSchool(school: School): void {
+    this.school = school;
+    this.seeded = false;
+  }
+
+  /** Marks the school as changed by the tests (children generated or added). */
+  schoolChanged(): void {
+    this.seeded = false;
   }
 
   /** The service's stamp: today's date with the clock's time of day, in local time. */
@@ -60,7 +86,9 @@ export class DemoState {
   }
 
   reset(): void {
+    this.keepUpWithClock();
     this.school = seededSchool(this.today);
+    this.seeded = true;
     this.signIn.clear();
     this.faults.clear();
     this.requests.length = 0;

@@ -161,4 +161,19 @@ describe('syncdata', () => {
       }
     },
   );
+
+  it('moves today with the clock when no day is fixed', async () => {
+    let clock = new Date(2026, 2, 5, 23, 59, 30);
+    const following = await startService({ today: undefined, now: () => clock });
+    try {
+      const token = await following.tokenFor(parentA.mobileNo);
+      expect((await sync(following, token)).DataOn).toBe('2026-03-05T23:59:30');
+      clock = new Date(2026, 2, 6, 0, 0, 5);
+      const { Data, DataOn } = await sync(following, token);
+      expect(DataOn).toBe('2026-03-06T00:00:05');
+      expect(keysOf(Data, 'Homeworks').at(-1)).toBe('06-Mar-2026');
+    } finally {
+      await following.close();
+    }
+  });
 });
