@@ -49,15 +49,14 @@ export function readFault(body: unknown, endpoints: readonly string[]): Fault | 
   if (typeof endpoint !== 'string' || !endpoints.includes(endpoint)) {
     return `endpoint must be one of ${endpoints.join(', ')}`;
   }
-  if (!faultKinds.includes(fault as FaultKind))
+  if (!faultKinds.includes(fault as FaultKind)) {
     return `fault must be one of ${faultKinds.join(', ')}`;
+  }
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) {
     return 'delayMs must be a number of milliseconds';
   }
-  if (
-    status !== undefined &&
-    !(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599)
-  ) {
+  const isErrorStatus = typeof status === 'number' && Number.isInteger(status) && status >= 400;
+  if (status !== undefined && !(isErrorStatus && status <= 599)) {
     return 'status must be an HTTP error status (400 to 599)';
   }
   if (once !== undefined && typeof once !== 'boolean') return 'once must be true or false';

@@ -32,8 +32,9 @@ export function readSchool(body: Json | undefined, today: Day): Read<School> {
     return problem('a school is { "news"?: [...], "parents": [...] }');
   }
   const news = body.news ?? [];
-  if (!Array.isArray(news) || !news.every(isJsonObject))
+  if (!Array.isArray(news) || !news.every(isJsonObject)) {
     return problem('news must be a list of objects');
+  }
   const parents: SchoolParent[] = [];
   for (const [i, given] of body.parents.entries()) {
     const parent = readParent(given, today);
@@ -66,7 +67,7 @@ function readParent(given: Json, today: Day): Read<SchoolParent> {
 }
 
 /** A student entry with its records; generated records when none are given. */
-export function readStudent(
+function readStudent(
   entry: Json | undefined,
   records: Json | undefined,
   today: Day,
@@ -85,8 +86,9 @@ export function readStudent(
   const lists = {} as StudentRecords;
   for (const name of recordListNames) {
     const list = records[name] ?? [];
-    if (!Array.isArray(list) || !list.every(isJsonObject))
+    if (!Array.isArray(list) || !list.every(isJsonObject)) {
       return problem(`${name} must be a list of objects`);
+    }
     lists[name] = list;
   }
   return { entry: { ...entry, StudentId: id }, records: lists };

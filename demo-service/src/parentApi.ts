@@ -35,7 +35,7 @@ export const endpointNames = [
 
 export type EndpointName = (typeof endpointNames)[number];
 
-export const schoolId = 0;
+const schoolId = 0;
 
 /** The list each per-kind fetch reads; its answer carries it under the same name. */
 const perKind = {
@@ -119,8 +119,9 @@ function parentOf(state: DemoState, body: JsonObject): SchoolParent | string {
   const number = state.signIn.numberOf(body.Token);
   const parent = number === undefined ? undefined : findParent(state.school, number);
   if (!parent) return 'Your session is not valid; please sign in again.';
-  if (!sameId(body.UserId, parent.user.UserId))
+  if (!sameId(body.UserId, parent.user.UserId)) {
     return 'This account does not belong to your number.';
+  }
   return parent;
 }
 

@@ -58,7 +58,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** Mobile numbers compare without spaces and dashes. */
-export function sameMobileNo(a: unknown, b: unknown): boolean {
+function sameMobileNo(a: unknown, b: unknown): boolean {
   const plain = (value: unknown) =>
     typeof value === 'string' ? value.replace(/[\s-]/g, '') : undefined;
   const left = plain(a);

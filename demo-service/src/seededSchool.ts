@@ -8,7 +8,7 @@ import { generateRecords } from './generatedRecords';
 import { pick, seeded } from './random';
 import type { Identifier, JsonObject, School, SchoolParent, SchoolStudent } from './school';
 
-export const schoolName = 'Tarnwick Grammar School';
+const schoolName = 'Tarnwick Grammar School';
 
 const campuses = ['North Campus', 'City Campus', 'Garden Campus'];
 const sections = ['A', 'B', 'C'];
@@ -29,7 +29,7 @@ const givenNames = [
 const colours = ['#48901f', '#1f6f90', '#90481f', '#6f1f90', '#1f9060', '#905f1f'];
 
 /** A small picture with the person's initials, as a data: address. */
-export function initialsPhoto(name: string, colour: string): string {
+function initialsPhoto(name: string, colour: string): string {
   const initials = name
     .split(/\s+/)
     .filter(Boolean)

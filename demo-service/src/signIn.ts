@@ -5,8 +5,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 export const smsSender = 'TARNWICK';
-export const codeTries = 5;
-export const codeLifeMs = 10 * 60_000;
+const codeTries = 5;
+const codeLifeMs = 10 * 60_000;
 
 export interface OutboxMessage {
   MobileNo: string;
