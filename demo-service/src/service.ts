@@ -3,7 +3,7 @@
  * and in demo mode the test controls and the push bridge.
  */
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Day } from './calendar';
@@ -73,6 +73,13 @@ export function buildDemoService(options: DemoServiceOptions = {}): DemoService 
       return deliver(fault, request, reply, () => answer(state, endpoint, body), state.stalled);
     },
   );
+
+  // Fastify's own logger is off, so a fault of the service itself is printed here.
+  app.setErrorHandler<FastifyError>((error, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) console.error('demo school service:', error);
+    return reply.code(status).send({ error: error.message });
+  });
 
   if (options.demo) registerDevRoutes(app, state);
   serveApp(app, options.appDir ?? 'dist');
