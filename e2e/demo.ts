@@ -93,3 +93,29 @@ export async function signIn(
   await page.getByLabel('Enter OTP pin').fill(code);
   await page.getByRole('button', { name: 'Verify' }).click();
 }
+
+/** The JSON text the browser build keeps under `key`; `undefined` when nothing is stored. */
+export function storedText(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const opening = indexedDB.open('tarnwick');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('keyval')) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const reading = db.transaction('keyval', 'readonly').objectStore('keyval').get(key);
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            db.close();
+            resolve(reading.result as string | undefined);
+          };
+        };
+      }),
+    key,
+  );
+}

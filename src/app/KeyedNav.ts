@@ -45,27 +45,43 @@ export const KeyedNav = defineComponent({
     const element = ref<HTMLIonNavElement>();
     const mounted = shallowRef<MountedScreen[]>([]);
     let nextKey = 0;
+    let history: NavHistory | undefined;
 
     const delegate: FrameworkDelegate = {
       attachViewToDom(
         parent: HTMLElement,
         stacked: StackedScreen,
-        props?: ScreenProps,
+        screenProps?: ScreenProps,
         classes?: string[],
       ) {
         const container = document.createElement('div');
         if (classes) container.classList.add(...classes);
         parent.appendChild(container);
-        const screen: MountedScreen = { key: nextKey++, container, stacked, props: props ?? {} };
+        const screen: MountedScreen = {
+          key: nextKey++,
+          container,
+          stacked,
+          props: screenProps ?? {},
+        };
         mounted.value = [...mounted.value, screen];
+        // Told as the screen arrives, so that a quick back finds its entry in the history.
+        history?.changed(pushedCount());
         return Promise.resolve(container);
       },
       removeViewFromDom(_parent: HTMLElement, container: HTMLElement) {
         mounted.value = mounted.value.filter((screen) => screen.container !== container);
+        history?.changed(pushedCount());
         // Vue unmounts the screen at its next render; the empty container goes after that.
         void nextTick(() => container.remove());
         return Promise.resolve();
       },
+    };
+
+    // The screens over the latest root; a new root counts as none while the old stack leaves.
+    const pushedCount = (): number => {
+      const stack = mounted.value;
+      const root = stack.findLastIndex((screen) => screen.stacked.isRoot);
+      return stack.length - 1 - Math.max(root, 0);
     };
 
     const navElement = (): HTMLIonNavElement => {
@@ -93,18 +109,11 @@ export const KeyedNav = defineComponent({
     provide(navKey, nav);
     expose({ nav });
 
-    let history: NavHistory | undefined;
-    const onChange = (): void => {
-      void navElement()
-        .getLength()
-        .then((length) => history?.changed(Math.max(0, length - 1)));
-    };
     onMounted(() => {
       const el = navElement();
       if (props.followHistory) {
         history = followNavInHistory(window, (pushed) => void el.popTo(pushed));
       }
-      el.addEventListener('ionNavDidChange', onChange);
     });
     onBeforeUnmount(() => history?.stop());
 
