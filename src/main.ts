@@ -8,6 +8,7 @@ import type { Platform } from './platform/platform';
 import { IonicFeedback } from './platform/ionic/feedback';
 import { createPushClient } from './platform/pushClient';
 import { createWebPlatform } from './platform/web';
+import { registerServiceWorker } from './platform/web/serviceWorker';
 import { ParentApiService } from './service/ParentApiService';
 import { createAppHelper } from './session/AppHelper';
 
@@ -27,6 +28,7 @@ async function pickPlatform(native: boolean): Promise<Platform> {
 
 async function main(): Promise<void> {
   const native = Capacitor.isNativePlatform();
+  if (!native) registerServiceWorker();
   const platform = await pickPlatform(native);
   const push = await createPushClient(
     config.pushMode ?? (native ? 'native' : 'none'),
