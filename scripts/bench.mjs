@@ -14,6 +14,11 @@ if (benches.length === 0) {
 let failed = 0;
 for (const bench of benches) {
   console.log(`\n== ${bench}`);
+  // The browser benchmarks drive Chromium; on a fresh Debian machine this installs it.
+  if (bench.startsWith('browser') && !ensureChromium()) {
+    failed += 1;
+    continue;
+  }
   const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', `bench/${bench}`], {
     stdio: 'inherit',
     // The app ships the production build of Vue.
@@ -23,3 +28,8 @@ for (const bench of benches) {
 }
 console.log(`\nResults: bench/results.json${failed ? ` (${failed} benchmark(s) failed)` : ''}`);
 process.exit(failed ? 1 : 0);
+
+function ensureChromium() {
+  const run = spawnSync(process.execPath, ['scripts/ensure-chromium.mjs'], { stdio: 'inherit' });
+  return run.status === 0;
+}

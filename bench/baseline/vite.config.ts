@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { appBuildOptions } from '../../vite.config';
+import { appBuildOptions } from '../../vite.config.js';
 
 // Built with the app's own build settings, so the comparison measures the app, not the build.
 export default defineConfig({

@@ -1,0 +1,203 @@
+/**
+ * The app where a parent feels it, side by side with the baseline app (the least the same stack
+ * shows), in headless Chromium on a slow phone: start-up to the dashboard's rows for a parent
+ * signed in offline, the JavaScript and CSS the first screen loads, opening a student and its
+ * attendance against the baseline's push of a second page, and applying a "syncdata" answer with
+ * the browser's store against a JSON round trip. Run through `npm run bench`.
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../scripts/chromium-path.mjs';
+import { buildAll, folders } from './browser/builds';
+import {
+  chromiumArgs,
+  measureRun,
+  visitedContext,
+  type RunFigures,
+  type RunPlan,
+} from './browser/phoneRun';
+import { signedInOffline } from './browser/signedInOffline';
+import { serveFolder, type StaticSite } from './browser/staticServer';
+import type { SyncFigures } from './browser/syncPage';
+import { makeLocalData } from './fixtures';
+
+const RUNS = 9;
+const SYNC_RUNS = 21;
+const resultsFile = new URL('./results.json', import.meta.url);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+function gzipBytes(files: Map<string, Buffer>): number {
+  let total = 0;
+  for (const body of files.values()) total += gzipSync(body, { level: 9 }).length;
+  return total;
+}
+
+const appPlan = (url: string): RunPlan => ({
+  url,
+  startup: { selector: '.student-row', count: 3 },
+  steps: [
+    { name: 'open_student', tap: '.student-row', shows: { selector: '.tile', count: 6 } },
+    {
+      name: 'open_attendance',
+      tap: '.tile:has-text("Attendance")',
+      shows: { selector: '.days .day', count: 5 },
+    },
+  ],
+});
+
+const baselinePlan = (url: string): RunPlan => ({
+  url,
+  startup: { selector: '.baseline-row', count: 3 },
+  steps: [{ name: 'push', tap: '.baseline-row', shows: { selector: '.second-row', count: 3 } }],
+});
+
+/** App and baseline visits in turn, after one visit of each that is not counted. */
+async function phoneRuns(browser: Browser, app: StaticSite, baseline: StaticSite) {
+  const appContext = await signedInOffline(browser, app.url, makeLocalData(3, 3));
+  const baselineContext = await visitedContext(browser, baseline.url, async (page) => {
+    await page.locator('.baseline-row').first().waitFor();
+  });
+  const runs = { app: [] as RunFigures[], baseline: [] as RunFigures[] };
+  for (let i = 0; i <= RUNS; i++) {
+    console.log(i === 0 ? 'Warm-up visit of each app' : `Visit ${i} of ${RUNS} of each app`);
+    const appRun = await measureRun(appContext, appPlan(app.url));
+    const baselineRun = await measureRun(baselineContext, baselinePlan(baseline.url));
+    if (i === 0) continue;
+    runs.app.push(appRun);
+    runs.baseline.push(baselineRun);
+  }
+  await appContext.close();
+  await baselineContext.close();
+  return runs;
+}
+
+async function storeRuns(browser: Browser, page: StaticSite): Promise<SyncFigures> {
+  const context = await browser.newContext();
+  const tab = await context.newPage();
+  await tab.goto(page.url);
+  const figures = await tab.evaluate(([runs, warmUps]) => window.syncBench(runs, warmUps), [
+    SYNC_RUNS,
+    3,
+  ] as const);
+  await context.close();
+  return figures;
+}
+
+console.log('Building the app, the baseline app and the store page');
+await buildAll();
+console.log('Signing in offline and visiting each app once');
+const sites = {
+  app: await serveFolder(folders.app),
+  baseline: await serveFolder(folders.baseline),
+  store: await serveFolder(folders.store),
+};
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+let phone: Awaited<ReturnType<typeof phoneRuns>>;
+let store: SyncFigures;
+try {
+  phone = await phoneRuns(browser, sites.app, sites.baseline);
+  store = await storeRuns(browser, sites.store);
+} finally {
+  await browser.close();
+  await Promise.all(Object.values(sites).map((site) => site.close()));
+}
+
+const startups = (runs: RunFigures[]) => median(runs.map((run) => run.startupMs));
+const step = (runs: RunFigures[], name: string) =>
+  median(runs.map((run) => run.stepMs[name] ?? Number.NaN));
+const appFiles = phone.app[0]?.firstScreenFiles ?? new Map<string, Buffer>();
+const baselineFiles = phone.baseline[0]?.firstScreenFiles ?? new Map<string, Buffer>();
+
+const figures = {
+  startup_ms: startups(phone.app),
+  startup_baseline_ms: startups(phone.baseline),
+  transfer_gzip_bytes: gzipBytes(appFiles),
+  transfer_baseline_gzip_bytes: gzipBytes(baselineFiles),
+  open_student_ms: step(phone.app, 'open_student'),
+  open_attendance_ms: step(phone.app, 'open_attendance'),
+  push_baseline_ms: step(phone.baseline, 'push'),
+  browser_sync_apply_ms: median(store.applyMs),
+  browser_json_roundtrip_ms: median(store.roundTripMs),
+};
+const ratios = {
+  startup_ratio: figures.startup_ms / figures.startup_baseline_ms,
+  transfer_ratio: figures.transfer_gzip_bytes / figures.transfer_baseline_gzip_bytes,
+  open_student_ratio: figures.open_student_ms / figures.push_baseline_ms,
+  open_attendance_ratio: figures.open_attendance_ms / figures.push_baseline_ms,
+  browser_sync_apply_ratio: figures.browser_sync_apply_ms / figures.browser_json_roundtrip_ms,
+};
+
+const round = (n: number) => Math.round(n * 1000) / 1000;
+const aims: Record<string, number> = {
+  startup_ratio: 1.3,
+  transfer_ratio: 1.1,
+  browser_sync_apply_ratio: 1.5,
+};
+console.log(
+  `Browser: medians of ${RUNS} alternating runs, 390×844, CPU slowed 4×; store: ${SYNC_RUNS} runs`,
+);
+console.table(
+  [
+    [
+      'start-up to the rows shown (ms)',
+      figures.startup_ms,
+      figures.startup_baseline_ms,
+      'startup_ratio',
+    ],
+    [
+      'first screen JS and CSS, gzip (bytes)',
+      figures.transfer_gzip_bytes,
+      figures.transfer_baseline_gzip_bytes,
+      'transfer_ratio',
+    ],
+    [
+      'tap a student to its screen (ms)',
+      figures.open_student_ms,
+      figures.push_baseline_ms,
+      'open_student_ratio',
+    ],
+    [
+      'tap "Attendance" to its rows (ms)',
+      figures.open_attendance_ms,
+      figures.push_baseline_ms,
+      'open_attendance_ratio',
+    ],
+    [
+      'apply a "syncdata" answer and store it (ms)',
+      figures.browser_sync_apply_ms,
+      figures.browser_json_roundtrip_ms,
+      'browser_sync_apply_ratio',
+    ],
+  ].map(([figure, app, against, ratio]) => {
+    const value = ratios[ratio as keyof typeof ratios];
+    const aim = aims[ratio as string];
+    return {
+      figure,
+      app: round(app as number),
+      'compared with': round(against as number),
+      ratio: round(value),
+      aim: aim === undefined ? '' : `${value <= aim ? 'met' : 'missed'} (≤ ${aim})`,
+    };
+  }),
+);
+console.log(
+  `Compared with: the baseline app; for the store, JSON.stringify + JSON.parse of the same LocalData (${store.localDataBytes} bytes).`,
+);
+console.log(
+  `First screen files, app: ${[...appFiles.keys()].map((url) => new URL(url).pathname).join(' ')}`,
+);
+console.log(
+  `First screen files, baseline: ${[...baselineFiles.keys()].map((url) => new URL(url).pathname).join(' ')}`,
+);
+
+const results: Record<string, unknown> = existsSync(resultsFile)
+  ? (JSON.parse(readFileSync(resultsFile, 'utf8')) as Record<string, unknown>)
+  : {};
+for (const [name, value] of Object.entries({ ...figures, ...ratios })) results[name] = round(value);
+writeFileSync(resultsFile, JSON.stringify(results, null, 2) + '\n');

@@ -1,0 +1,135 @@
+/**
+ * One measured visit of a page on a slow phone: a fresh tab at 390×844 with the CPU slowed four
+ * times, timed from navigation start until the first screen's elements are shown, then through
+ * taps to the screens they open. The JavaScript and CSS the first screen loads are kept.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const CPU_SLOWDOWN = 4;
+// Time for the screen to finish what it does after it is shown, before the next tap.
+const SETTLE_MS = 1000;
+const WAIT_MS = 30_000;
+const probe = fileURLToPath(new URL('./shownProbe.js', import.meta.url));
+
+/** Elements that count as the screen being shown: the first `count` matches of `selector`. */
+export interface Shows {
+  selector: string;
+  count: number;
+}
+
+/** A tap on the first match of `tap`, timed until `shows` is shown. */
+export interface Step {
+  name: string;
+  tap: string;
+  shows: Shows;
+}
+
+export interface RunPlan {
+  url: string;
+  startup: Shows;
+  steps: Step[];
+}
+
+export interface RunFigures {
+  startupMs: number;
+  /** Milliseconds from the touch to the opened screen shown, by step name. */
+  stepMs: Record<string, number>;
+  /** The bodies of the scripts and style sheets loaded before the first tap, by address. */
+  firstScreenFiles: Map<string, Buffer>;
+}
+
+interface Mark {
+  shownAt: number;
+  startedAt: number;
+}
+
+declare global {
+  interface Window {
+    benchStartup?: Shows & { name: string };
+    benchProbe: {
+      mark(name: string): Mark | undefined;
+      watchAfterTap(name: string, selector: string, count: number): void;
+    };
+  }
+}
+
+async function waitForMark(page: Page, name: string): Promise<Mark> {
+  // Polled on a timer, not every frame, to leave the measured frames to the page.
+  const handle = await page.waitForFunction((n) => window.benchProbe.mark(n), name, {
+    polling: 50,
+    timeout: WAIT_MS,
+  });
+  return (await handle.jsonValue()) as Mark;
+}
+
+export async function measureRun(context: BrowserContext, plan: RunPlan): Promise<RunFigures> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({
+      content: `window.benchStartup = ${JSON.stringify({ name: 'startup', ...plan.startup })};`,
+    });
+    await page.addInitScript({ path: probe });
+
+    const loading: Promise<[string, Buffer]>[] = [];
+    let firstScreen = true;
+    page.on('response', (response) => {
+      const kind = response.request().resourceType();
+      if (!firstScreen || (kind !== 'script' && kind !== 'stylesheet')) return;
+      loading.push(response.body().then((body) => [response.url(), body]));
+    });
+
+    await page.goto(plan.url);
+    const startup = await waitForMark(page, 'startup');
+    await page.waitForTimeout(SETTLE_MS);
+    firstScreen = false;
+    const firstScreenFiles = new Map(await Promise.all(loading));
+
+    const stepMs: Record<string, number> = {};
+    for (const step of plan.steps) {
+      await page.evaluate(
+        ([name, selector, count]) => window.benchProbe.watchAfterTap(name, selector, count),
+        [step.name, step.shows.selector, step.shows.count] as const,
+      );
+      await page.locator(step.tap).first().tap();
+      const mark = await waitForMark(page, step.name);
+      stepMs[step.name] = mark.shownAt - mark.startedAt;
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    return { startupMs: startup.shownAt, stepMs, firstScreenFiles };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A phone context whose first visit of `url` has run until `ready` holds in the page. */
+export async function visitedContext(
+  browser: Browser,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+): Promise<BrowserContext> {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.goto(url);
+  await ready(page);
+  await page.close();
+  return context;
+}

@@ -1,0 +1,69 @@
+// Injected into each measured page before its own scripts. It notes, on the page's clock (zero at
+// navigation start), the first animation frame in which chosen elements are shown: laid out
+// inside the viewport, fully opaque, and with no transition still running on them or on an
+// ancestor. `window.benchStartup` ({ name, selector, count }), set before this script, is watched
+// from the start; later watches can begin at the next tap.
+(() => {
+  const pending = [];
+  const marks = {};
+  let armedFor;
+  let framing = false;
+
+  function isSteady(element) {
+    for (let node = element; node; node = node.parentElement ?? node.getRootNode().host) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      if (Number(style.opacity) < 0.999) return false;
+      if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    }
+    return true;
+  }
+
+  function isShown(element) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.top >= innerHeight) return false;
+    return isSteady(element);
+  }
+
+  function frame() {
+    for (let i = pending.length - 1; i >= 0; i--) {
+      const watch = pending[i];
+      const found = [...document.querySelectorAll(watch.selector)].slice(0, watch.count);
+      if (found.length === watch.count && found.every(isShown)) {
+        marks[watch.name] = { shownAt: performance.now(), startedAt: watch.startedAt };
+        pending.splice(i, 1);
+      }
+    }
+    framing = pending.length > 0;
+    if (framing) requestAnimationFrame(frame);
+  }
+
+  function watch(name, selector, count, startedAt) {
+    pending.push({ name, selector, count, startedAt });
+    if (!framing) {
+      framing = true;
+      requestAnimationFrame(frame);
+    }
+  }
+
+  // The interaction starts at the first touch or press after `watchAfterTap`.
+  const onInput = (event) => {
+    if (armedFor === undefined) return;
+    const { name, selector, count } = armedFor;
+    armedFor = undefined;
+    watch(name, selector, count, event.timeStamp);
+  };
+  for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
+    addEventListener(type, onInput, { capture: true, passive: true });
+  }
+
+  window.benchProbe = {
+    /** `{ shownAt, startedAt }` of a watch once its elements are shown, else undefined. */
+    mark: (name) => marks[name],
+    watchAfterTap: (name, selector, count) => (armedFor = { name, selector, count }),
+  };
+
+  const startup = window.benchStartup;
+  if (startup) watch(startup.name, startup.selector, startup.count, 0);
+})();
