@@ -18,6 +18,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      '.e2e/**',
       'bench/dist/**',
       'android/**',
       'ios/**',
