@@ -1,0 +1,76 @@
+// Every screen, menu and overlay checked with axe-core in light and in dark mode: no serious or
+// critical violation. The school's fixed colours (record statuses and the colour slots of the
+// row badges) are below the contrast ratio for text, so only those elements leave out the
+// contrast rule; it runs everywhere else.
+import { createRequire } from 'node:module';
+import { expect, test, type Page } from '@playwright/test';
+import { loadLongSchool, stops } from './screenWalk';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The elements drawn in the school's fixed colours. */
+const FIXED_COLOURS = ['.status-good', '.status-bad', '.subject-badge'];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+/** The serious and critical violations that axe finds on the page as it is. */
+function findings(page: Page): Promise<Finding[]> {
+  return page.evaluate(async (fixed) => {
+    interface AxeResult {
+      id: string;
+      impact?: string | null;
+      nodes: { target: unknown[]; failureSummary?: string }[];
+    }
+    const axe = (
+      window as unknown as {
+        axe: { run(context: unknown, options: unknown): Promise<{ violations: AxeResult[] }> };
+      }
+    ).axe;
+    const options = { resultTypes: ['violations'] };
+    const everything = await axe.run(document, {
+      ...options,
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    const contrast = await axe.run(
+      { exclude: fixed.map((selector) => [selector]) },
+      { ...options, runOnly: ['color-contrast'] },
+    );
+    return [...everything.violations, ...contrast.violations]
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        nodes: v.nodes.map((n) => `${JSON.stringify(n.target)}: ${n.failureSummary ?? ''}`),
+      }));
+  }, FIXED_COLOURS);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`no serious or critical violation on any screen in ${scheme} mode`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    await loadLongSchool(request);
+    const found: Record<string, Finding[]> = {};
+    for (const stop of stops) {
+      await stop.reach(page, request);
+      if (stop.name === 'login') {
+        await page.addScriptTag({ path: axePath });
+        // The scheme reached the app's palette, not only the media query.
+        const background = await page.evaluate(
+          () => getComputedStyle(document.body).backgroundColor,
+        );
+        expect(background === 'rgb(255, 255, 255)').toBe(scheme === 'light');
+      }
+      const here = await findings(page);
+      if (here.length > 0) found[stop.name] = here;
+    }
+    expect(found).toEqual({});
+  });
+}

@@ -1,0 +1,253 @@
+// A walk over every screen of the app as a parent meets them, for the accessibility and the looks
+// tests: a school whose names and texts are long, and a stop at each screen, menu and overlay.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { latestCode, resetDemo } from './demo';
+
+export const MOBILE_NO = '03005550177';
+export const LONG_NAME = 'Muhammad Abdul-Rahman Qureshi-Siddiqui bin Zulfiqar';
+export const LONG_NOTICE =
+  'The annual sports day has been moved to the last Friday of the month because the ground ' +
+  'is being relaid; parents are welcome from nine o’clock, and children should wear their house ' +
+  'colours and bring a water bottle, a hat and a packed lunch. Pick-up is at the usual time.';
+
+const day = (Day: number, DayName: string, AttendanceStatus: string) => ({
+  Day,
+  DayName,
+  AttendanceStatus,
+});
+const subjects = ['English', 'Mathematics', 'Science', 'Ürdu', 'History', 'Geography'];
+const tasks = subjects.map((Subject) => ({
+  Subject,
+  Discription: `${Subject}: finish the exercises on pages 12 to 14 and learn the new words by heart.`,
+}));
+const periods = [
+  ...subjects,
+  'Art',
+  'Computer Studies',
+  'Physical Education',
+  'Music',
+  'Islamiat',
+].map((Subject, n) => ({ Period: n + 1, Subject, PeriodTime: `${8 + n}:00 - ${8 + n}:40` }));
+
+const records = {
+  Attendances: [
+    {
+      Month: 202601,
+      MonthName: 'January',
+      Year: 2026,
+      TotalPresent: 18,
+      TotalAbsent: 2,
+      Days: [
+        day(1, 'Thursday', 'Present'),
+        day(2, 'Friday', 'Absent'),
+        day(5, 'Monday', 'Present'),
+        day(6, 'Tuesday', 'Present'),
+        day(7, 'Wednesday', 'Leave'),
+      ],
+    },
+  ],
+  Homeworks: [{ Date: '05-Jan-2026', Tasks: tasks }],
+  Timetables: [{ Date: '05-Jan-2026', Periods: periods }],
+  Fees: [
+    {
+      Month: 202512,
+      MonthName: 'December',
+      Year: 2025,
+      Vouchers: [
+        { VoucherNumber: 100231987, ArrearsAmount: 0, TotalAmount: 4500, VoucherStatus: 'Paid' },
+      ],
+    },
+    {
+      Month: 202601,
+      MonthName: 'January',
+      Year: 2026,
+      Vouchers: [
+        {
+          VoucherNumber: 100871654,
+          ArrearsAmount: 1500000,
+          TotalAmount: 12600000,
+          VoucherStatus: 'Un-Paid',
+        },
+      ],
+    },
+  ],
+  Notifications: [
+    {
+      NotificationDate: '2026-01-05 10:21:07',
+      NotificationTitle: 'Sports day moved to the last Friday of the month, please read',
+      NotificationDiscription: LONG_NOTICE,
+    },
+    {
+      NotificationDate: '2026-01-06 08:00:00',
+      NotificationTitle: 'Holiday',
+      NotificationDiscription: 'School is closed on Monday.',
+    },
+  ],
+};
+
+const child = (StudentId: number, StudentName: string, Class: string) => ({
+  entry: {
+    StudentId,
+    StudentName,
+    SchoolName: 'Tarnwick Grammar School and College for Boys and Girls',
+    CampusName: 'Gulberg III Campus, Main Boulevard',
+    Class,
+  },
+  records,
+});
+
+/** A parent with a long name and two children, one of them with a long name too. */
+export async function loadLongSchool(request: APIRequestContext): Promise<void> {
+  await resetDemo(request);
+  const loaded = await request.post('/dev/fixtures', {
+    data: {
+      news: [
+        { NewsDiscription: LONG_NOTICE },
+        { NewsDiscription: 'Sports day on Friday' },
+        { NewsDiscription: 'Results are out.' },
+      ],
+      parents: [
+        {
+          mobileNo: MOBILE_NO,
+          user: {
+            UserId: 3001,
+            FullName: 'Begum Khadija Farooq-Rahman Chaudhry',
+            MobileNo: MOBILE_NO,
+            CNIC: '35202-7654321-0',
+            Email: 'khadija.farooq-rahman.chaudhry@tarnwick-grammar.example.org',
+            Address: 'House 14-B, Street 7, Gulberg III, near the main boulevard, Lahore',
+          },
+          students: [
+            child(901, LONG_NAME, 'Grade 10-B (Science Group, Evening Shift)'),
+            child(902, 'Zara', 'Grade 4-A'),
+          ],
+        },
+      ],
+    },
+  });
+  expect(loaded.ok()).toBe(true);
+}
+
+/** The screen on top of the navigation stack. */
+export const top = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
+
+/** One place of the walk: its name and how the walk reaches it from the previous one. */
+export interface Stop {
+  name: string;
+  reach: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+/** Whether the side menu is open, its animation finished. */
+const menuOpen = (page: Page): Promise<boolean> =>
+  page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+
+/** Waits until an overlay has faded in completely. */
+async function settled(overlay: Locator): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toHaveCSS('opacity', '1');
+}
+
+async function openTile(page: Page, tile: string): Promise<void> {
+  await top(page).getByRole('button', { name: tile, exact: true }).click();
+  await expect(top(page).locator('ion-title')).toHaveText(tile);
+  // The push animation has settled once the screen below is hidden.
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** A record screen, opened from the student screen, going back to it first from another one. */
+const recordScreen = (tile: string): Stop => ({
+  name: tile,
+  reach: async (page) => {
+    if ((await top(page).locator('.tiles').count()) === 0) await back(page);
+    await openTile(page, tile);
+  },
+});
+
+/**
+ * Every screen in the order a parent meets them. Each stop starts where the one before it left
+ * the app, so the stops run in this order, against a school loaded by `loadLongSchool`.
+ */
+export const stops: readonly Stop[] = [
+  {
+    name: 'login',
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    },
+  },
+  {
+    name: 'verification',
+    reach: async (page) => {
+      await page.getByLabel('Enter your mobile no.').fill(MOBILE_NO);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByLabel('Enter OTP pin')).toBeVisible();
+    },
+  },
+  {
+    name: 'toast',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await settled(page.locator('ion-toast .toast-wrapper'));
+    },
+  },
+  {
+    name: 'dashboard',
+    reach: async (page, request) => {
+      await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.dismiss());
+      await page.getByLabel('Enter OTP pin').fill(await latestCode(request, MOBILE_NO));
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await expect(page.locator('.student-row')).toHaveCount(2);
+      await expect(page.locator('.student-row').first()).toContainText('Last Synced ');
+      await expect(page.locator('.student-row').last()).toContainText('Last Synced ');
+      await expect(page.locator('.news .swiper-pagination-bullet')).toHaveCount(3);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'menu',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect.poll(() => menuOpen(page)).toBe(true);
+    },
+  },
+  {
+    name: 'student',
+    reach: async (page) => {
+      await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
+      await expect.poll(() => menuOpen(page)).toBe(false);
+      await page.getByRole('button', { name: LONG_NAME }).click();
+      await expect(top(page).getByRole('button', { name: 'Attendance' })).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    },
+  },
+  recordScreen('Attendance'),
+  recordScreen('Home Work Diary'),
+  recordScreen('Time Table'),
+  recordScreen('Fee Status'),
+  recordScreen('Notifications'),
+  {
+    name: 'profile',
+    reach: async (page) => {
+      await back(page);
+      await back(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.locator('ion-menu ion-item', { hasText: 'Profile' }).click();
+      await expect(top(page).locator('ion-title')).toHaveText('Profile');
+      await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'alert',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.locator('ion-menu ion-item', { hasText: 'Log Off' }).click();
+      await settled(page.locator('ion-alert .alert-wrapper'));
+      await expect(page.locator('ion-alert').getByRole('button', { name: 'No' })).toBeInViewport();
+    },
+  },
+];
