@@ -89,6 +89,21 @@ describe.each(cases)('$screen paging', ({ browser, record, emptyCaption }) => {
     expect(pager.caption).toBe(emptyCaption);
   });
 
+  it('pages over elements that are no records, and reads a list that is no list as none', () => {
+    const opened: StudentRecord = record(['March-2026', 'April-2026']);
+    const [name] = Object.keys(opened) as [keyof StudentRecord];
+    const [march, april] = opened[name] as JsonObject[];
+    Object.assign(opened, { [name]: [null, march, 'May-2026', april, 7] });
+    const pager = openPager(browser, opened, today);
+    expect([pager.index, pager.caption]).toEqual([1, 'April-2026']);
+    pager.nav('Previous', -1);
+    pager.nav('Previous', -1);
+    expect([pager.current, pager.caption]).toEqual([march, 'March-2026']);
+
+    Object.assign(opened, { [name]: 'March-2026' });
+    expect(openPager(browser, opened, today).caption).toBe(emptyCaption);
+  });
+
   it('keeps the list it opened with and tests each step against its length then', () => {
     const opened = record(['April-2026']);
     const pager = openPager(browser, opened, today);
@@ -110,9 +125,11 @@ describe('rows of the current element', () => {
   it.each([
     ['present but empty', { Days: [] }, []],
     ['absent', {}, undefined],
+    ['the records among them', { Days: [null, { Day: 1 }, 'Monday'] }, [{ Day: 1 }]],
+    ['absent when they are no list', { Days: 'Monday' }, undefined],
   ])('are %s', (_kind, element, rows) => {
-    const pager = openPager(attendanceBrowser, { Attendances: [element] }, today);
-    expect(pager.rows).toEqual(rows);
+    const record = { Attendances: [element] } as StudentRecord;
+    expect(openPager(attendanceBrowser, record, today).rows).toEqual(rows);
   });
 });
 

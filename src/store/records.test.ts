@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isReactive, reactive, toRaw } from 'vue';
-import { getRecord, recordKey, recordList, setRecord } from './records';
+import { getRecord, recordKey, recordList, recordsIn, setRecord } from './records';
 import type { LocalData, StudentRecord } from './types';
 
 describe('recordKey', () => {
@@ -77,5 +77,17 @@ describe('recordList', () => {
     expect(recordList(record, 'Fees')).toBeUndefined();
     expect(recordList(record, 'Homeworks')).toBeUndefined();
     expect(recordList(undefined, 'Homeworks')).toBeUndefined();
+  });
+
+  it('passes over elements that are no records, and hands out the list itself when all are', () => {
+    const months = [{ Month: 1 }, { Month: 2 }];
+    const record = {
+      Attendances: months,
+      Fees: [null, { Month: 1 }, 'March', 4, [], { Month: 2 }],
+    } as unknown as StudentRecord;
+    expect(recordList(record, 'Attendances')).toBe(months);
+    expect(recordList(record, 'Fees')).toEqual([{ Month: 1 }, { Month: 2 }]);
+    expect(recordsIn([null, true])).toEqual([]);
+    expect(recordsIn({ 0: { Day: 1 }, length: 1 })).toBeUndefined();
   });
 });

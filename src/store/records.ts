@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue';
-import type { JsonValue } from '../platform/ports';
+import type { JsonObject, JsonValue } from '../platform/ports';
 import type { Identifier, LocalData, RecordLists, StudentRecord } from './types';
 
 /** A JSON object, as opposed to null, an array or a primitive. */
@@ -56,11 +56,19 @@ export function setRecord(
 /** The names of a student record's five lists. */
 export type RecordListName = keyof RecordLists;
 
-/** One of a record's lists; a missing list, or a value that is no list, reads as absent. */
+/**
+ * The records of a list, for showing: an element that is no JSON object is passed over, and the
+ * list itself comes back when every element is one. A value that is no list reads as absent.
+ */
+export function recordsIn<T extends JsonObject>(list: unknown): T[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.every(isJsonObject) ? (list as T[]) : (list.filter(isJsonObject) as T[]);
+}
+
+/** One of a record's lists, read as `recordsIn` reads it. */
 export function recordList<Name extends RecordListName>(
   record: StudentRecord | undefined,
   name: Name,
 ): RecordLists[Name] | undefined {
-  const list = record?.[name];
-  return Array.isArray(list) ? list : undefined;
+  return recordsIn(record?.[name]) as RecordLists[Name] | undefined;
 }

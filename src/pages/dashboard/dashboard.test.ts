@@ -147,6 +147,36 @@ describe('first display online', () => {
     });
   });
 
+  it('lists whose elements are not all records show, keep and synchronise only the records', async () => {
+    const t = setup();
+    t.dashboard.firstDisplay();
+    const news = { NewsDiscription: 'Sports day' };
+    t.only('fetchnews').respond({ Status: true, News: [null, 'Holiday', news] });
+    t.only('fetchstudents').respond({
+      Status: true,
+      Students: [null, 7, student(8, 'Bilal'), ['Amna']],
+    });
+    await settle();
+
+    expect(t.view.news).toEqual([news]);
+    expect(t.view.students.map((row) => row.StudentName)).toEqual(['Bilal']);
+    expect(t.syncRequests().map((r) => r.body)).toMatchObject([{ StudentId: 8 }]);
+    expect(await t.stored()).toMatchObject({
+      News: [news],
+      Students: [{ StudentId: 8 }],
+      StudentRecords: { '8': { StudentName: 'Bilal' } },
+    });
+  });
+
+  it('stored lists whose elements are not all records show only the records', () => {
+    const entry = student(7, 'Amna');
+    const localData = { News: ['Holiday'], Students: [null, entry] } as unknown as LocalData;
+    const t = setup({ network: 'none', localData });
+    t.dashboard.firstDisplay();
+
+    expect([t.view.news, t.view.students.map(toRaw)]).toEqual([[], [entry]]);
+  });
+
   it('rows turn to "Last Synced " one by one, in the order the answers arrive', async () => {
     const t = setup();
     t.dashboard.firstDisplay();

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { JsonValue } from '../../platform/ports';
+import type { JsonObject, JsonValue } from '../../platform/ports';
 import type { ParentApiService, ServiceAnswer } from '../../service/ParentApiService';
 import type { AppHelper } from '../../session/AppHelper';
-import { getRecord, recordKey, setRecord } from '../../store/records';
+import { getRecord, recordKey, recordsIn, setRecord } from '../../store/records';
 import { notSyncedDetail } from '../../store/syncDetail';
 import type { Identifier, NewsItem, StudentEntry } from '../../store/types';
 
@@ -37,8 +37,9 @@ export type DashboardService = Pick<
   'isConnectingToInternet' | 'fetchNews' | 'fetchStudents'
 >;
 
-function listOf<T>(value: JsonValue | undefined): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+/** The rows of a list: what is no record cannot be shown and is passed over. */
+function listOf<T extends JsonObject>(value: JsonValue | undefined): T[] {
+  return recordsIn<T>(value) ?? [];
 }
 
 /**
@@ -118,8 +119,8 @@ export class Dashboard {
 
   private showStored(withNews = true): void {
     const localData = this.helper.LocalData;
-    if (withNews) this.view.news = localData.News ?? [];
-    this.view.students = localData.Students ?? [];
+    if (withNews) this.view.news = listOf<NewsItem>(localData.News);
+    this.view.students = listOf<StudentEntry>(localData.Students);
     this.view.autoAdvance = true;
   }
 

@@ -1,11 +1,12 @@
 import { dayCaption, type RecordBrowser } from '../../components/pager';
 import type { HomeWorkDay, HomeWorkTask } from '../../store/types';
+import { recordList, recordsIn } from '../../store/records';
 
 /** The home work diary, one day at a time. */
 export const homeWorkBrowser: RecordBrowser<HomeWorkDay, HomeWorkTask> = {
   title: 'Home Work Diary',
-  list: (record) => record?.Homeworks,
-  rows: (day) => day.Tasks,
+  list: (record) => recordList(record, 'Homeworks'),
+  rows: (day) => recordsIn(day.Tasks),
   caption: dayCaption,
   emptyCaption: (today) => today(),
 };

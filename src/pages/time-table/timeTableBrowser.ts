@@ -1,11 +1,12 @@
 import { dayCaption, type RecordBrowser } from '../../components/pager';
 import type { TimeTableDay, TimeTablePeriod } from '../../store/types';
+import { recordList, recordsIn } from '../../store/records';
 
 /** The time table, one day at a time. */
 export const timeTableBrowser: RecordBrowser<TimeTableDay, TimeTablePeriod> = {
   title: 'Time Table',
-  list: (record) => record?.Timetables,
-  rows: (day) => day.Periods,
+  list: (record) => recordList(record, 'Timetables'),
+  rows: (day) => recordsIn(day.Periods),
   caption: dayCaption,
   emptyCaption: (today) => today(),
 };
