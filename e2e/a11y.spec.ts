@@ -63,10 +63,10 @@ for (const scheme of ['light', 'dark'] as const) {
       if (stop.name === 'login') {
         await page.addScriptTag({ path: axePath });
         // The scheme reached the app's palette, not only the media query.
-        const background = await page.evaluate(
-          () => getComputedStyle(document.body).backgroundColor,
+        const darkBackground = await page.evaluate(() =>
+          getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color'),
         );
-        expect(background === 'rgb(255, 255, 255)').toBe(scheme === 'light');
+        expect(darkBackground.trim() !== '').toBe(scheme === 'dark');
       }
       const here = await findings(page);
       if (here.length > 0) found[stop.name] = here;

@@ -85,7 +85,7 @@ const records = {
   ],
 };
 
-const child = (StudentId: number, StudentName: string, Class: string) => ({
+const child = (StudentId: number, StudentName: string, Class: string, given: object) => ({
   entry: {
     StudentId,
     StudentName,
@@ -93,10 +93,10 @@ const child = (StudentId: number, StudentName: string, Class: string) => ({
     CampusName: 'Gulberg III Campus, Main Boulevard',
     Class,
   },
-  records,
+  records: given,
 });
 
-/** A parent with a long name and two children, one of them with a long name too. */
+/** A parent with a long name and two children: one with a long name and long texts, one without records. */
 export async function loadLongSchool(request: APIRequestContext): Promise<void> {
   await resetDemo(request);
   const loaded = await request.post('/dev/fixtures', {
@@ -118,8 +118,9 @@ export async function loadLongSchool(request: APIRequestContext): Promise<void> 
             Address: 'House 14-B, Street 7, Gulberg III, near the main boulevard, Lahore',
           },
           students: [
-            child(901, LONG_NAME, 'Grade 10-B (Science Group, Evening Shift)'),
-            child(902, 'Zara', 'Grade 4-A'),
+            child(901, LONG_NAME, 'Grade 10-B (Science Group, Evening Shift)', records),
+            // Every list empty: the record screens show "No Record Found.".
+            child(902, 'Zara', 'Grade 4-A', {}),
           ],
         },
       ],
@@ -230,6 +231,17 @@ export const stops: readonly Stop[] = [
   recordScreen('Time Table'),
   recordScreen('Fee Status'),
   recordScreen('Notifications'),
+  {
+    name: 'no records',
+    reach: async (page) => {
+      await back(page);
+      await back(page);
+      await page.getByRole('button', { name: 'Zara', exact: true }).click();
+      await expect(top(page).getByRole('button', { name: 'Attendance' })).toBeVisible();
+      await openTile(page, 'Attendance');
+      await expect(top(page).getByText('No Record Found.')).toBeVisible();
+    },
+  },
   {
     name: 'profile',
     reach: async (page) => {
