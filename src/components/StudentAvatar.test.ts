@@ -11,9 +11,22 @@ describe('StudentAvatar', () => {
     ['empty', ''],
     ['blank', '  '],
     ['not a text', 42],
+    ['a script address', 'javascript:window.injected=1'],
+    ['a script address as a browser reads it', ' \tJava\nScript:window.injected=1'],
+    ['an address of another scheme', 'vbscript:msgbox(1)'],
   ])('shows the placeholder when the photo is %s', (_case, photo) => {
     const wrapper = mount(StudentAvatar, { props: { photo } });
     expect(wrapper.get('img').attributes('src')).toBe(placeholder);
+  });
+
+  it.each([
+    'https://school.example/photos/7.jpg',
+    'HTTP://school.example/7.jpg',
+    'data:image/svg+xml,%3Csvg%3E%3C/svg%3E',
+    'photos/7:front.jpg',
+  ])('shows the photo at %s', (photo) => {
+    const wrapper = mount(StudentAvatar, { props: { photo } });
+    expect(wrapper.get('img').attributes('src')).toBe(photo);
   });
 
   it('shows the photo, and the placeholder once the photo fails to load', async () => {
