@@ -4,7 +4,7 @@
 // contrast rule; it runs everywhere else.
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { loadLongSchool, stops } from './screenWalk';
+import { LONG_NAME, loadLongSchool, stops, top } from './screenWalk';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -74,3 +74,22 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(found).toEqual({});
   });
 }
+
+test('a photo is named after its person: the child on the dashboard and its screen, the parent', async ({
+  page,
+  request,
+}) => {
+  await loadLongSchool(request);
+  for (const stop of stops) {
+    await stop.reach(page, request);
+    if (stop.name === 'dashboard' || stop.name === 'student') {
+      await expect(top(page).getByRole('img', { name: LONG_NAME })).toBeVisible();
+    }
+    if (stop.name === 'profile') {
+      await expect(
+        top(page).getByRole('img', { name: 'Begum Khadija Farooq-Rahman Chaudhry' }),
+      ).toBeVisible();
+      break;
+    }
+  }
+});

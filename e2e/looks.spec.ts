@@ -94,6 +94,8 @@ interface HeaderOnScroll {
   rows: number;
   /** How much of the rows shows below the header at the body's end. */
   rowsShown: number;
+  /** How far the body scrolled. */
+  scrolled: number;
 }
 
 /** Scrolls the top screen's body to its end and tells what became of its header. */
@@ -113,6 +115,7 @@ function scrollRecordBody(page: Page): Promise<HeaderOnScroll> {
         area: area.height,
         rows: scroller.scrollHeight - after.height,
         rowsShown: area.bottom - Math.max(after.bottom, area.top),
+        scrolled: scroller.scrollTop,
       };
     });
 }
@@ -150,6 +153,10 @@ for (const window of windows) {
           // too tall may scroll away, but the rows always get half the area or all they need.
           if (window.textScale === 1 && header.moved !== 0) {
             faults.push(`the header moved by ${header.moved} px as the body scrolled`);
+          }
+          // Eleven periods overflow every window, so the header is seen against a moving body.
+          if (stop.name === 'Time Table' && header.scrolled === 0) {
+            faults.push('the time table did not scroll');
           }
           if (header.rowsShown + 1 < Math.min(header.rows, header.area / 2)) {
             faults.push(`rows get ${header.rowsShown} of ${header.area} px`);
