@@ -42,6 +42,20 @@ function emptyLists(): { entry: StudentEntry; localData: LocalData } {
   return { entry, localData: { StudentRecords: { '7': record } } };
 }
 
+/** A child whose record holds values that are no lists, or lists without records, in their place. */
+function listsOfTheWrongKind(): { entry: StudentEntry; localData: LocalData } {
+  const entry = student();
+  const record = {
+    LastSyncedOn: '2026-01-05T08:00:00',
+    Attendances: 'January',
+    Homeworks: 7,
+    Fees: 'unpaid',
+    Timetables: { Date: '05-Jan-2026' },
+    Notifications: [null, 'School reopens'],
+  };
+  return { entry, localData: { StudentRecords: { '7': record } } as unknown as LocalData };
+}
+
 /** A child the store has no record for at all. */
 function withoutRecord(): { entry: StudentEntry; localData: LocalData } {
   return { entry: student(), localData: {} };
@@ -59,6 +73,7 @@ const states = [
   ['never synchronised', neverSynchronised],
   ['with empty lists', emptyLists],
   ['without a record', withoutRecord],
+  ['with lists of the wrong kind', listsOfTheWrongKind],
 ] as const;
 
 describe.each(screens)('%s of a child', (_name, screen, caption) => {

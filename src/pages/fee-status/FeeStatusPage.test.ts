@@ -72,6 +72,20 @@ describe('FeeStatusPage', () => {
     expect(wrapper.find('.empty-overlay').exists()).toBe(false);
   });
 
+  it('passes over months and vouchers that are no records', () => {
+    wrapper = open([
+      null,
+      {
+        Month: 3,
+        MonthName: 'March',
+        Year: 2026,
+        Vouchers: [7, { VoucherNumber: 1042, TotalAmount: 4500, VoucherStatus: 'Paid' }, null],
+      },
+      'April',
+    ] as unknown as FeeMonth[]);
+    expect(lines(wrapper)).toEqual(['March 2026', ['1042', '', '4500', 'Paid']]);
+  });
+
   it('draws exactly "Paid" in green and every other status in red', () => {
     const statuses = ['Paid', 'paid', 'Unpaid', ''];
     wrapper = open([
