@@ -22,7 +22,7 @@ import { serveFolder, type StaticSite } from './browser/staticServer';
 import type { SyncFigures } from './browser/syncPage';
 import { makeLocalData } from './fixtures';
 
-const RUNS = 9;
+const RUNS = 11;
 const SYNC_RUNS = 21;
 const resultsFile = new URL('./results.json', import.meta.url);
 
@@ -40,6 +40,7 @@ function gzipBytes(files: Map<string, Buffer>): number {
 
 const appPlan = (url: string): RunPlan => ({
   url,
+  offline: true,
   startup: { selector: '.student-row', count: 3 },
   steps: [
     { name: 'open_student', tap: '.student-row', shows: { selector: '.tile', count: 6 } },
@@ -53,6 +54,7 @@ const appPlan = (url: string): RunPlan => ({
 
 const baselinePlan = (url: string): RunPlan => ({
   url,
+  offline: false,
   startup: { selector: '.baseline-row', count: 3 },
   steps: [{ name: 'push', tap: '.baseline-row', shows: { selector: '.second-row', count: 3 } }],
 });

@@ -43,6 +43,8 @@ export interface Step {
 
 export interface RunPlan {
   url: string;
+  /** The browser reports no network (the context must be offline too, for its requests). */
+  offline: boolean;
   startup: Shows;
   steps: Step[];
 }
@@ -84,11 +86,26 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (plan.offline) {
+      // With a second DevTools session on the tab, `navigator.onLine` follows this session's
+      // conditions, not the context's: the page would see a network that fails every request.
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: true,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     await page.addInitScript({
       content: `window.benchStartup = ${JSON.stringify({ name: 'startup', ...plan.startup })};`,
     });
     await page.addInitScript({ path: probe });
 
+    const serviceRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.includes('/api/')) serviceRequests.push(request.url());
+    });
     const loading: Promise<[string, Buffer]>[] = [];
     let firstScreen = true;
     page.on('response', (response) => {
@@ -113,6 +130,9 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
       const mark = await waitForMark(page, step.name);
       stepMs[step.name] = mark.shownAt - mark.startedAt;
       await page.waitForTimeout(SETTLE_MS);
+    }
+    if (plan.offline && serviceRequests.length > 0) {
+      throw new Error(`Offline, the page asked the service: ${serviceRequests.join(', ')}`);
     }
     return { startupMs: startup.shownAt, stepMs, firstScreenFiles };
   } finally {
