@@ -6,7 +6,7 @@ import { clearFaults, resetDemo, setFault, signIn } from './demo';
 import { watchErrors } from './pageWatch';
 import { captureReturningParent, childCount, restoreReturningParent } from './returningParent';
 
-const LATE_MS = 4000;
+const LATE_MS = 6000;
 /** The seeded parent with one child, who signs in after the log-off. */
 const nextParent = { mobileNo: '03007654321', studentId: '601' };
 
@@ -16,36 +16,38 @@ test.beforeAll(async ({ browser }, workerInfo) => {
   captured = await captureReturningParent(browser, workerInfo.project.use.baseURL);
 });
 
-/** Resolves once `count` answers of the endpoint, or their failures, have reached the page. */
-function exchangesEnded(page: Page, endpoint: string, count: number): Promise<void> {
+/** Counts the exchanges of an endpoint still under way, and settles once all have ended. */
+function watchExchanges(page: Page, endpoint: string, count: number) {
   let left = count;
-  return new Promise((resolve) => {
-    const ended = (request: { url(): string }) => {
-      if (!request.url().endsWith(`/api/ParentMobileApi/${endpoint}`)) return;
-      left -= 1;
-      if (left === 0) resolve();
-    };
-    page.on('requestfinished', ended);
-    page.on('requestfailed', ended);
-  });
+  let allEnded = () => {};
+  const ended = new Promise<void>((resolve) => (allEnded = resolve));
+  const end = (request: { url(): string }) => {
+    if (!request.url().endsWith(`/api/ParentMobileApi/${endpoint}`)) return;
+    left -= 1;
+    if (left === 0) allEnded();
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return { ended, underWay: () => left };
 }
 
 /**
- * "Log Off" from the side menu, confirmed. Behind the loading overlay the parent cannot reach
- * the menu, but a screen may: the clicks go to the controls themselves.
+ * "Log Off" from the side menu, confirmed. While the loading overlay is up the parent cannot
+ * reach the menu or the confirmation; the test works their controls directly.
  */
 async function logOff(page: Page, behindOverlay: boolean): Promise<void> {
-  const tap = async (control: ReturnType<Page['locator']>) =>
-    behindOverlay ? control.dispatchEvent('click') : control.click();
-  await tap(page.getByRole('button', { name: 'Menu' }));
-  await expect
-    .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
-    .toBe(true);
-  await tap(page.locator('ion-menu ion-item', { hasText: 'Log Off' }));
+  const logOffEntry = page.locator('ion-menu ion-item', { hasText: 'Log Off' });
+  if (behindOverlay) {
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await logOffEntry.dispatchEvent('click');
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await logOffEntry.click();
+  }
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText('Are you sure to log off?');
-  await confirm.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByLabel('Enter your mobile no.')).toHaveValue('');
+  const yes = confirm.getByRole('button', { name: 'Yes' });
+  await (behindOverlay ? yes.dispatchEvent('click') : yes.click());
 }
 
 const cases = [
@@ -91,12 +93,15 @@ for (const { late, endpoints, behindOverlay, before } of cases) {
       await setFault(request, { endpoint: 'syncdata', fault: 'delay', delayMs: LATE_MS });
     }
     await before(page);
-    const lateAnswers = Promise.all(
-      endpoints.map(([endpoint, count]) => exchangesEnded(page, endpoint, count)),
-    );
+    const exchanges = endpoints.map(([endpoint, count]) => watchExchanges(page, endpoint, count));
 
     await logOff(page, behindOverlay);
-    await lateAnswers;
+    // Every answer is still to come.
+    expect(exchanges.map((exchange) => exchange.underWay())).toEqual(
+      endpoints.map(([, count]) => count),
+    );
+    await expect(page.getByLabel('Enter your mobile no.')).toHaveValue('');
+    await Promise.all(exchanges.map((exchange) => exchange.ended));
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Only the push state stays; a late answer would have stored "LocalData" again.
     await page.waitForTimeout(100);
