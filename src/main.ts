@@ -1,11 +1,11 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { Capacitor } from '@capacitor/core';
 import AppRoot from './app/AppRoot.vue';
 import { helperKey, serviceKey } from './app/injection';
 import { config } from './config';
 import type { Platform } from './platform/platform';
 import { IonicFeedback } from './platform/ionic/feedback';
+import { isNativePlatform } from './platform/isNativePlatform';
 import { createPushClient } from './platform/pushClient';
 import { createWebPlatform } from './platform/web';
 import { registerServiceWorker } from './platform/web/serviceWorker';
@@ -27,7 +27,7 @@ async function pickPlatform(native: boolean): Promise<Platform> {
 }
 
 async function main(): Promise<void> {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   if (!native) registerServiceWorker();
   const platform = await pickPlatform(native);
   const push = await createPushClient(
