@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonApp, IonicVue } from '@ionic/vue';
@@ -53,6 +53,19 @@ describe('IonicFeedback', () => {
     feedback.showLoading('Please wait...');
     await settle();
     expect(document.querySelector('ion-loading')?.textContent).toContain('Please wait...');
+  });
+
+  it("keeps the calls made before the overlays' code arrives", async () => {
+    vi.resetModules();
+    const fresh = new (await import('./feedback')).IonicFeedback();
+    fresh.toast('Saved', 1000);
+    fresh.showLoading('Please wait...').dismiss();
+    fresh.showLoading('Loading...');
+    await settle();
+    expect(document.querySelector('ion-toast')?.shadowRoot?.textContent).toContain('Saved');
+    expect([...document.querySelectorAll('ion-loading')].map((l) => l.textContent)).toEqual([
+      'Loading...',
+    ]);
   });
 
   it('shows a toast that leaves after its duration, text kept as text', async () => {

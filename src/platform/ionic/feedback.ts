@@ -1,5 +1,10 @@
-import { alertController, loadingController, toastController } from '@ionic/vue';
 import type { Feedback, LoadingOverlay } from '../ports';
+
+type Overlays = typeof import('./overlays');
+
+let loaded: Promise<Overlays> | undefined;
+/** The overlays' code, fetched once; calls made meanwhile wait for it in order. */
+const overlays = (): Promise<Overlays> => (loaded ??= import('./overlays'));
 
 /**
  * User feedback through Ionic's overlays. Texts are shown as text: the app runs Ionic with its
@@ -14,39 +19,52 @@ export class IonicFeedback implements Feedback {
   }
 
   toast(message: string, durationMs: number): void {
-    void toastController
-      .create({ message, duration: durationMs, position: 'bottom' })
+    void overlays()
+      .then(({ toastController }) =>
+        toastController.create({ message, duration: durationMs, position: 'bottom' }),
+      )
       .then((toast) => toast.present());
   }
 
   alert(title: string, message: string, button: string, onClose?: () => void): void {
-    void alertController
-      .create({ header: title, message, buttons: [{ text: button, handler: () => onClose?.() }] })
+    void overlays()
+      .then(({ alertController }) =>
+        alertController.create({
+          header: title,
+          message,
+          buttons: [{ text: button, handler: () => onClose?.() }],
+        }),
+      )
       .then((alert) => alert.present());
   }
 
   confirm(title: string, message: string, yes: string, no: string, onYes?: () => void): void {
-    void alertController
-      .create({
-        header: title,
-        message,
-        buttons: [
-          { text: yes, handler: () => onYes?.() },
-          { text: no, role: 'cancel' },
-        ],
-      })
+    void overlays()
+      .then(({ alertController }) =>
+        alertController.create({
+          header: title,
+          message,
+          buttons: [
+            { text: yes, handler: () => onYes?.() },
+            { text: no, role: 'cancel' },
+          ],
+        }),
+      )
       .then((alert) => alert.present());
   }
 
   /**
    * Shows the overlay without waiting for it. Its `dismiss` may come at any moment: before the
-   * overlay exists, while it is appearing, or later; it leaves nothing behind in any case.
+   * overlays' code has arrived, before the overlay exists, while it is appearing, or later; it
+   * leaves nothing behind in any case.
    */
   showLoading(message: string): LoadingOverlay {
     this.openLoadings += 1;
     let dismissed = false;
     let shown: HTMLIonLoadingElement | undefined;
-    void loadingController.create({ message }).then((loading) => {
+    void overlays().then(async ({ loadingController }) => {
+      if (dismissed) return;
+      const loading = await loadingController.create({ message });
       // Dismissing an overlay that was never presented would leave it stuck: drop it instead.
       if (dismissed) {
         loading.remove();
