@@ -197,7 +197,7 @@ async function today(page: Page): Promise<string> {
 
 const cells = (rows: Locator) =>
   rows.evaluateAll((all) =>
-    all.map((row) => [...row.querySelectorAll('ion-col')].map((col) => col.textContent?.trim())),
+    all.map((row) => [...row.querySelectorAll('.cell')].map((col) => col.textContent?.trim())),
   );
 const colour = (cell: Locator) => cell.evaluate((el) => getComputedStyle(el).color);
 const background = (cell: Locator) => cell.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -237,8 +237,8 @@ test.describe('record screens', () => {
       ['1', 'Thursday', 'Present'],
       ['2', 'Friday', 'Absent'],
     ]);
-    expect(await colour(screen.locator('.day ion-col').nth(2))).toBe(GREEN);
-    expect(await colour(screen.locator('.day ion-col').nth(5))).toBe(RED);
+    expect(await colour(screen.locator('.day .cell').nth(2))).toBe(GREEN);
+    expect(await colour(screen.locator('.day .cell').nth(5))).toBe(RED);
     await back(page);
 
     screen = await openTile(page, 'Home Work Diary');
@@ -259,7 +259,7 @@ test.describe('record screens', () => {
     await back(page);
 
     screen = await openTile(page, 'Fee Status');
-    await expect(screen.locator('.fee-columns ion-col')).toHaveText([
+    await expect(screen.locator('.fee-columns .cell')).toHaveText([
       'Vch#',
       'Arrears',
       'Amount',
@@ -270,8 +270,8 @@ test.describe('record screens', () => {
       ['100231', '0', '4500', 'Paid'],
       ['100871', '1500', '6000', 'Unpaid'],
     ]);
-    expect(await colour(screen.locator('.voucher ion-col').nth(3))).toBe(GREEN);
-    expect(await colour(screen.locator('.voucher ion-col').nth(7))).toBe(RED);
+    expect(await colour(screen.locator('.voucher .cell').nth(3))).toBe(GREEN);
+    expect(await colour(screen.locator('.voucher .cell').nth(7))).toBe(RED);
     await back(page);
 
     screen = await openTile(page, 'Notifications');

@@ -47,26 +47,19 @@ describe('StudentAttendancePage', () => {
     expect(wrapper.find('ion-title').text()).toBe('Attendance');
     expect(wrapper.find('.pager-caption').text()).toBe('April-2026');
     // The stored totals, not a count of the rows.
-    expect(text(wrapper, '.totals-values ion-col')).toEqual(['18', '0']);
-    expect(text(wrapper, '.day ion-col')).toEqual([
-      '1',
-      'Day 1',
-      'Absent',
-      '2',
-      'Day 2',
-      'Present',
-    ]);
+    expect(text(wrapper, '.totals-values .cell')).toEqual(['18', '0']);
+    expect(text(wrapper, '.day .cell')).toEqual(['1', 'Day 1', 'Absent', '2', 'Day 2', 'Present']);
 
     await wrapper.find('ion-button[aria-label="Previous"]').trigger('click');
     expect(wrapper.find('.pager-caption').text()).toBe('March-2026');
-    expect(text(wrapper, '.totals-values ion-col')).toEqual(['20', '2']);
-    expect(text(wrapper, '.day ion-col')).toEqual(['1', 'Day 1', 'Present']);
+    expect(text(wrapper, '.totals-values .cell')).toEqual(['20', '2']);
+    expect(text(wrapper, '.day .cell')).toEqual(['1', 'Day 1', 'Present']);
   });
 
   it('draws exactly "Present" in green and every other status in red', () => {
     const statuses = ['Present', 'Absent', 'present', '', undefined, 'Leave'];
     wrapper = open([month('May', { Days: statuses.map((status, i) => day(i + 1, status)) })]);
-    const tones = wrapper.findAll('.day ion-col:last-child').map((col) => col.classes());
+    const tones = wrapper.findAll('.day .cell:last-child').map((col) => col.classes());
     expect(tones.map((classes) => classes.includes('status-good'))).toEqual([
       true,
       false,
@@ -89,7 +82,7 @@ describe('StudentAttendancePage', () => {
 
   it('shows empty counts under the labels for a child never synchronised', () => {
     wrapper = open(undefined);
-    expect(text(wrapper, '.totals ion-row:first-child ion-col')).toEqual(['Presents', 'Absents']);
-    expect(text(wrapper, '.totals-values ion-col')).toEqual(['', '']);
+    expect(text(wrapper, '.totals .row:first-child .cell')).toEqual(['Presents', 'Absents']);
+    expect(text(wrapper, '.totals-values .cell')).toEqual(['', '']);
   });
 });

@@ -22,7 +22,7 @@ const lines = (w: VueWrapper) =>
   w
     .findAll('.fee-month-name, .voucher')
     .map((row) =>
-      row.classes('voucher') ? row.findAll('ion-col').map((col) => col.text()) : row.text(),
+      row.classes('voucher') ? row.findAll('.cell').map((col) => col.text()) : row.text(),
     );
 
 describe('FeeStatusPage', () => {
@@ -54,7 +54,7 @@ describe('FeeStatusPage', () => {
       },
     ]);
     expect(wrapper.find('ion-title').text()).toBe('Fee Status');
-    expect(wrapper.findAll('.fee-columns ion-col').map((c) => c.text())).toEqual([
+    expect(wrapper.findAll('.fee-columns .cell').map((c) => c.text())).toEqual([
       'Vch#',
       'Arrears',
       'Amount',
@@ -95,7 +95,7 @@ describe('FeeStatusPage', () => {
         Vouchers: statuses.map((VoucherStatus) => ({ VoucherStatus })),
       },
     ]);
-    const tones = wrapper.findAll('.voucher ion-col:last-child').map((col) => col.classes());
+    const tones = wrapper.findAll('.voucher .cell:last-child').map((col) => col.classes());
     expect(tones.map((classes) => classes.includes('status-good'))).toEqual([
       true,
       false,
@@ -112,7 +112,7 @@ describe('FeeStatusPage', () => {
 
   it('keeps the column header over the overlay for a child never synchronised', () => {
     wrapper = open(undefined);
-    expect(wrapper.findAll('.fee-columns ion-col')).toHaveLength(4);
+    expect(wrapper.findAll('.fee-columns .cell')).toHaveLength(4);
     expect(wrapper.find('.empty-overlay').text()).toBe('No Record Found.');
   });
 });

@@ -15,7 +15,7 @@ function open(user: User | undefined): VueWrapper {
 }
 
 const details = (w: VueWrapper) =>
-  w.findAll('.profile-row').map((row) => row.findAll('ion-col').map((col) => col.text()));
+  w.findAll('.profile-row').map((row) => row.findAll('.cell').map((col) => col.text()));
 
 describe('ParentProfilePage', () => {
   it('shows the photo, the name and the four details as stored', () => {
