@@ -5,14 +5,14 @@
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { reactive, toRaw } from 'vue';
 import { MemoryStore } from '../src/platform/memory';
 import type { JsonObject, JsonValue, KeyValueStore } from '../src/platform/ports';
 import { readStoredLocalData } from '../src/store/localData';
-import { sync, type SyncHost } from '../src/store/sync';
+import { sync } from '../src/store/sync';
 import type { LocalData, StudentEntry } from '../src/store/types';
 import { createStoreWriter } from '../src/store/writer';
 import { dailyAnswer, makeLocalData } from './fixtures';
+import { benchSyncHost } from './syncHost';
 
 const resultsFile = new URL('./results.json', import.meta.url);
 const gc = globalThis.gc;
@@ -54,14 +54,7 @@ function session(localData: LocalData, answer: JsonObject) {
     flush = task;
     scheduled();
   });
-  const host = reactive<object>({
-    LocalData: localData,
-    sessionGeneration: 0,
-    service: { syncData: () => Promise.resolve(answer) },
-    getUserId: () => 1,
-    getDate: () => new Date(2026, 2, 31, 19, 0),
-    updateLocalData: () => writer.write('LocalData', () => toRaw(host.LocalData)),
-  }) as SyncHost;
+  const host = benchSyncHost(localData, answer, writer);
   return {
     host,
     store,

@@ -3,14 +3,14 @@
  * own modules in the browser: the merge, the coalescing writer and the IndexedDB store, timed
  * until the store has written the value; and, in the same page, one JSON round trip of it.
  */
-import { reactive, toRaw } from 'vue';
 import type { JsonObject, JsonValue, KeyValueStore } from '../../src/platform/ports';
 import { IdbStore } from '../../src/platform/web/idbStore';
 import { readStoredLocalData } from '../../src/store/localData';
-import { sync, type SyncHost } from '../../src/store/sync';
+import { sync } from '../../src/store/sync';
 import type { LocalData, StudentEntry } from '../../src/store/types';
 import { createStoreWriter } from '../../src/store/writer';
 import { dailyAnswer, makeLocalData } from '../fixtures';
+import { benchSyncHost } from '../syncHost';
 
 export interface SyncFigures {
   applyMs: number[];
@@ -43,23 +43,13 @@ class WatchedStore implements KeyValueStore {
   }
 }
 
-/** A session as the app holds it: reactive, writing `LocalData` through the coalescing writer. */
-function session(localData: LocalData, answer: JsonObject, store: WatchedStore): SyncHost {
-  const writer = createStoreWriter(store);
-  const host = reactive<object>({
-    LocalData: localData,
-    sessionGeneration: 0,
-    service: { syncData: () => Promise.resolve(answer) },
-    getUserId: () => 1,
-    getDate: () => new Date(2026, 2, 31, 19, 0),
-    updateLocalData: () => writer.write('LocalData', () => toRaw(host.LocalData)),
-  }) as SyncHost;
-  return host;
-}
-
 async function applyAnswer(text: string, answer: JsonObject, idb: IdbStore): Promise<number> {
   const store = new WatchedStore(idb);
-  const host = session(readStoredLocalData(JSON.parse(text)), structuredClone(answer), store);
+  const host = benchSyncHost(
+    readStoredLocalData(JSON.parse(text)),
+    structuredClone(answer),
+    createStoreWriter(store),
+  );
   const first = host.LocalData.Students?.[0] as StudentEntry;
   const start = performance.now();
   sync(host, first, first.StudentId);

@@ -1,0 +1,25 @@
+import { reactive, toRaw } from 'vue';
+import type { JsonObject } from '../src/platform/ports';
+import type { SyncHost } from '../src/store/sync';
+import type { LocalData } from '../src/store/types';
+import type { StoreWriter } from '../src/store/writer';
+
+/**
+ * A session as the app holds it, for the benchmarks: reactive, answering "syncdata" with
+ * `answer`, and writing `LocalData` through the given coalescing writer.
+ */
+export function benchSyncHost(
+  localData: LocalData,
+  answer: JsonObject,
+  writer: StoreWriter,
+): SyncHost {
+  const host = reactive<object>({
+    LocalData: localData,
+    sessionGeneration: 0,
+    service: { syncData: () => Promise.resolve(answer) },
+    getUserId: () => 1,
+    getDate: () => new Date(2026, 2, 31, 19, 0),
+    updateLocalData: () => writer.write('LocalData', () => toRaw(host.LocalData)),
+  }) as SyncHost;
+  return host;
+}
