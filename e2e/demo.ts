@@ -81,6 +81,15 @@ export async function clearRequests(request: APIRequestContext): Promise<void> {
   await ok(await request.delete('/dev/requests'));
 }
 
+/**
+ * Waits until the navigation area holds one screen, titled `title`. During a transition the old
+ * and the new screen both carry a title, so the titles are matched as a list.
+ */
+export async function expectOnlyScreen(page: Page, title: string): Promise<void> {
+  await expect(page.locator('ion-nav ion-title')).toHaveText([title]);
+  await expect(page.locator('ion-nav > div')).toHaveCount(1);
+}
+
 /** Signs in through the form: number, "Login", the code from the outbox, "Verify". */
 export async function signIn(
   page: Page,

@@ -10,6 +10,7 @@ import {
 } from './browserStore';
 import {
   demoParent,
+  expectOnlyScreen,
   latestCode,
   loggedRequests,
   resetDemo,
@@ -58,14 +59,9 @@ function storedLines(before: JsonRecord): string[] {
   return (before.Students as { SyncDetail: string }[]).map((entry) => entry.SyncDetail);
 }
 
-async function expectDashboard(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > div')).toHaveCount(1);
-  await expect(page.locator('ion-nav ion-title')).toHaveText('Tarnwick');
-}
-
 /** The dashboard with every child as the store left it, and the news. */
 async function expectStoredChildren({ page, before }: Scene): Promise<void> {
-  await expectDashboard(page);
+  await expectOnlyScreen(page, 'Tarnwick');
   await expect(rows(page).locator('.sync-detail')).toHaveText(storedLines(before));
 }
 
@@ -82,7 +78,7 @@ const outcomes = {
     await expect(codeField(page)).not.toHaveValue('');
   },
   noChildren: async ({ page }) => {
-    await expectDashboard(page);
+    await expectOnlyScreen(page, 'Tarnwick');
     await expect(slides(page)).not.toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
   },

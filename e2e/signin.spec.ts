@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearRequests,
   demoParent,
+  expectOnlyScreen,
   latestCode,
   loggedRequests,
   outbox,
@@ -22,8 +23,7 @@ const codeField = (page: Page) => page.getByLabel('Enter OTP pin');
 /** The dashboard shows the app's title in its toolbar, with the menu toggle. */
 async function expectDashboard(page: Page): Promise<void> {
   // One screen once the transition is over: the replaced ones leave nothing behind.
-  await expect(page.locator('ion-nav > div')).toHaveCount(1);
-  await expect(page.locator('ion-nav ion-title')).toHaveText('Tarnwick');
+  await expectOnlyScreen(page, 'Tarnwick');
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 }
 
@@ -104,8 +104,7 @@ test('the menu shows the parent and leads to the profile and back home', async (
   await expect(menu).toContainText(demoParent.mobileNo);
 
   await menu.getByText('Profile').click();
-  await expect(page.locator('ion-nav > div')).toHaveCount(1);
-  await expect(page.locator('ion-nav ion-title')).toHaveText('Profile');
+  await expectOnlyScreen(page, 'Profile');
   await expect.poll(() => menuIsOpen(page)).toBe(false);
 
   await page.getByRole('button', { name: 'Menu' }).click();
