@@ -2,6 +2,7 @@
 // the daily rule on a later run, a child added later, a sync from the student screen, the news
 // carousel, and the stored children when the list cannot be had.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { parsedLocalData, readStore } from './browserStore';
 import { clearRequests, loggedRequests, resetDemo, setFault, signIn } from './demo';
 
 const mobileNo = '03005550177';
@@ -51,10 +52,27 @@ async function syncRequests(request: APIRequestContext) {
 }
 
 /** Signs in and waits until every child's first synchronisation has been answered. */
+/** The sync lines of the stored student entries; none while nothing is stored. */
+async function storedSyncLines(page: Page): Promise<unknown[]> {
+  const stored = await readStore(page);
+  if (stored.LocalData === undefined) return [];
+  const students = parsedLocalData(stored).Students;
+  return Array.isArray(students)
+    ? students.map((entry) => (isRecord(entry) ? entry.SyncDetail : undefined))
+    : [];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 async function signedInAndSynced(page: Page, request: APIRequestContext): Promise<void> {
   await page.goto('/');
   await signIn(page, request, mobileNo);
   for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
+  // The rows turn before the store write ends: a reload waits for the stored stamps.
+  await expect
+    .poll(() => storedSyncLines(page))
+    .toEqual(children.map(() => expect.stringMatching(stamp)));
 }
 
 test('first use: every child is "Syncing now..." and each row turns as its own answer arrives', async ({

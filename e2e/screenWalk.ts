@@ -187,6 +187,8 @@ export const stops: readonly Stop[] = [
       await page.getByLabel('Enter your mobile no.').fill(MOBILE_NO);
       await page.getByRole('button', { name: 'Login' }).click();
       await expect(page.getByLabel('Enter OTP pin')).toBeVisible();
+      // The login screen has left once the new root is the only screen.
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     },
   },
   {
