@@ -4,6 +4,7 @@ import { menuController } from '@ionic/vue';
 import AppRoot from './AppRoot.vue';
 import { mountAppRoot, seen, settle, shown, unmountAppRoot } from './appRootHarness';
 import { icons } from './icons';
+import { screens } from './screens';
 
 vi.mock('./screens', async () => (await import('./appRootHarness')).stubScreens());
 
@@ -47,8 +48,41 @@ describe('start-up', () => {
 });
 
 describe('side menu', () => {
+  it('is built when it starts to open, or at an idle moment once a screen asks for it', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    try {
+      setup();
+      await settle();
+      // The login screen has no menu toggle.
+      expect(rows()).toEqual([]);
+      await menuController.open('main-menu');
+      await settle();
+      expect(rows()).toHaveLength(3);
+
+      const runIdleTasks = () => idle.splice(0).forEach((task) => task());
+      unmountAppRoot();
+      setup();
+      await settle();
+      runIdleTasks();
+      await settle();
+      expect(rows()).toEqual([]);
+      await seen.nav?.setRoot(screens.ParentDashboardPage);
+      await settle();
+      // Asked for by the dashboard, built when the page is idle.
+      expect(rows()).toEqual([]);
+      runIdleTasks();
+      await settle();
+      expect(rows()).toHaveLength(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows the logo always, and the name and number while a user is held', async () => {
     const t = setup();
+    await settle();
+    await menuController.open('main-menu');
     await settle();
     const header = () => document.querySelector('ion-menu ion-header');
     expect(header()?.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/app_logo.png');
@@ -61,6 +95,8 @@ describe('side menu', () => {
 
   it('lists its three entries with their icons', async () => {
     setup();
+    await settle();
+    await menuController.open('main-menu');
     await settle();
     expect(rows().map((row) => row.textContent?.trim())).toEqual(['Home', 'Profile', 'Log Off']);
     expect(rows().map((row) => row.querySelector('ion-icon')?.icon)).toEqual([

@@ -93,8 +93,8 @@ export const KeyedNav = defineComponent({
       markRaw<StackedScreen>({ screen: markRaw(screen), isRoot }) as unknown as NavComponent;
 
     const nav: AppNav = {
-      async setRoot(screen, props) {
-        await navElement().setRoot(stack(screen, true), props ?? {});
+      async setRoot(screen, props, move) {
+        await navElement().setRoot(stack(screen, true), props ?? {}, move);
       },
       async push(screen, props) {
         await navElement().push(stack(screen, false), props ?? {});

@@ -92,6 +92,19 @@ const fieldValue = (label: string) =>
   [...document.querySelectorAll('ion-input')].find((f) => f.label === label)?.value;
 const shownText = () => document.querySelector('ion-nav')?.textContent ?? '';
 
+/** Records whether each new root the navigation area is given comes with a transition. */
+function watchRootMoves(): (boolean | undefined)[] {
+  const nav = document.querySelector('ion-nav');
+  if (!nav) throw new Error('no navigation area');
+  const animated: (boolean | undefined)[] = [];
+  const setRoot = nav.setRoot.bind(nav);
+  vi.spyOn(nav, 'setRoot').mockImplementation((screen, props, move, done) => {
+    animated.push(move?.animated);
+    return setRoot(screen, props, move, done);
+  });
+  return animated;
+}
+
 describe('LoginPage', () => {
   it('shows "Loading..." until the sign-in decision ends, then the form', async () => {
     const t = await open(LoginPage);
@@ -106,14 +119,18 @@ describe('LoginPage', () => {
     expect(t.helper.IsInitialize).toBe(true);
   });
 
-  it('shows "Loading..." while a stored sign-in is under way', async () => {
+  it('shows "Loading..." while a stored sign-in is under way, then the dashboard at once', async () => {
     const http = new ScriptedHttp().on('login', { hold: true });
     await open(LoginPage, { http, stored: { MobileNo: NUMBER, User: { UserId: 1 } } });
+    const moves = watchRootMoves();
     expect(shownText()).toContain('Loading...');
     expect(document.querySelector('ion-input')).toBeNull();
     http.pending()[0]?.respond({ Status: true, StatusCode: 101, User: { UserId: 1 } });
     await settle();
     expect(seen.created).toEqual(['ParentDashboardPage']);
+    // The parent did nothing: the form never showed and nothing slid in.
+    expect(document.querySelector('ion-input')).toBeNull();
+    expect(moves).toEqual([false]);
   });
 
   it('asks for a number before sending anything', async () => {
@@ -127,9 +144,11 @@ describe('LoginPage', () => {
     const t = await open(LoginPage);
     t.http.on('login', { json: { Status: true, StatusCode: 102, Sender: 'TARNWICK' } });
     type('Enter your mobile no.', ` ${NUMBER}`);
+    const moves = watchRootMoves();
     await press('Login');
     expect(t.http.requestsTo('login')[0]?.body).toMatchObject({ MobileNo: ` ${NUMBER}` });
     expect(seen.created).toEqual(['VerifyOTPPage']);
+    expect(moves).toEqual([true]);
   });
 
   it('keeps the form and the number after a refusal', async () => {
