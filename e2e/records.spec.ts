@@ -217,6 +217,14 @@ test.describe('record screens', () => {
     await page.goto('/');
     await signIn(page, request, MOBILE_NO);
     await openChild(page, 'Hira Noor', true);
+    // Six tiles in two columns of equal width: three rows of two.
+    const boxes = await top(page)
+      .locator('.tile')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().toJSON()));
+    const lefts = new Set(boxes.map((box: DOMRect) => Math.round(box.left)));
+    const tops = new Set(boxes.map((box: DOMRect) => Math.round(box.top)));
+    expect([boxes.length, lefts.size, tops.size]).toEqual([6, 2, 3]);
+    expect(new Set(boxes.map((box: DOMRect) => Math.round(box.width))).size).toBe(1);
 
     let screen = await openTile(page, 'Attendance');
     const caption = screen.locator('.pager-caption');

@@ -89,8 +89,8 @@ describe.each(screens)('%s of a child', (_name, screen, caption) => {
     if (caption !== undefined) {
       expect(wrapper.find('.pager-caption').text()).toBe(caption);
       // Both steps do nothing: the caption stays.
-      await wrapper.find('ion-button[aria-label="Previous"]').trigger('click');
-      await wrapper.find('ion-button[aria-label="Next"]').trigger('click');
+      await wrapper.find('.pager-nav > :first-child ion-button').trigger('click');
+      await wrapper.find('.pager-next ion-button').trigger('click');
       expect(wrapper.find('.pager-caption').text()).toBe(caption);
     }
   });

@@ -50,7 +50,7 @@ describe('StudentAttendancePage', () => {
     expect(text(wrapper, '.totals-values .cell')).toEqual(['18', '0']);
     expect(text(wrapper, '.day .cell')).toEqual(['1', 'Day 1', 'Absent', '2', 'Day 2', 'Present']);
 
-    await wrapper.find('ion-button[aria-label="Previous"]').trigger('click');
+    await wrapper.find('.pager-nav > :first-child ion-button').trigger('click');
     expect(wrapper.find('.pager-caption').text()).toBe('March-2026');
     expect(text(wrapper, '.totals-values .cell')).toEqual(['20', '2']);
     expect(text(wrapper, '.day .cell')).toEqual(['1', 'Day 1', 'Present']);
@@ -76,7 +76,7 @@ describe('StudentAttendancePage', () => {
     expect(wrapper.findAll('.day')).toHaveLength(0);
     expect(wrapper.find('.empty-overlay').exists()).toBe(false);
 
-    await wrapper.find('ion-button[aria-label="Previous"]').trigger('click');
+    await wrapper.find('.pager-nav > :first-child ion-button').trigger('click');
     expect(wrapper.find('.empty-overlay').text()).toBe('No Record Found.');
   });
 

@@ -36,7 +36,7 @@ describe('HomeWorkPage', () => {
     expect(tasks.map((t) => t.find('.task-subject').text())).toEqual(['Ürdu', 'Maths']);
     expect(tasks[0]?.find('.task-text').element.textContent).toBe('Write a letter\nto a friend');
 
-    await wrapper.find('ion-button[aria-label="Previous"]').trigger('click');
+    await wrapper.find('.pager-nav > :first-child ion-button').trigger('click');
     expect(wrapper.find('.pager-caption').text()).toBe('02/01/2026');
     expect(wrapper.findAll('.task-subject').map((s) => s.text())).toEqual(['English']);
   });

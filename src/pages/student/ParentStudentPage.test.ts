@@ -99,17 +99,13 @@ describe('ParentStudentPage', () => {
       'North',
       '5-B',
     ]);
-    expect(
-      wrapper
-        .findAll('ion-col')
-        .map((col) => [(col.element as HTMLIonColElement).size, col.text()]),
-    ).toEqual([
-      ['6', 'Home Work Diary'],
-      ['6', 'Attendance'],
-      ['6', 'Fee Status'],
-      ['6', 'Test and Score'],
-      ['6', 'Time Table'],
-      ['6', 'Notifications'],
+    expect(wrapper.findAll('.tiles > .tile').map((tile) => tile.text())).toEqual([
+      'Home Work Diary',
+      'Attendance',
+      'Fee Status',
+      'Test and Score',
+      'Time Table',
+      'Notifications',
     ]);
     expect(wrapper.find('ion-footer').text()).toBe('Last Synced 2026-01-15T08:00:00');
   });

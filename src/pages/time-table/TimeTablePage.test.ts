@@ -47,7 +47,7 @@ describe('TimeTablePage', () => {
   it('shows the overlay for a day without periods and an empty body for an empty list', async () => {
     wrapper = open([{ Date: '02-Jan-2026' }, { Date: '05-Jan-2026', Periods: [] }]);
     expect(wrapper.find('.empty-overlay').exists()).toBe(false);
-    await wrapper.find('ion-button[aria-label="Previous"]').trigger('click');
+    await wrapper.find('.pager-nav > :first-child ion-button').trigger('click');
     expect(wrapper.find('.pager-caption').text()).toBe('02-Jan-2026');
     expect(wrapper.find('.empty-overlay').exists()).toBe(true);
   });
