@@ -48,35 +48,18 @@ describe('start-up', () => {
 });
 
 describe('side menu', () => {
-  it('is built when it starts to open, or at an idle moment once a screen asks for it', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
-    try {
-      setup();
-      await settle();
-      // The login screen has no menu toggle.
-      expect(rows()).toEqual([]);
-      await menuController.open('main-menu');
-      await settle();
-      expect(rows()).toHaveLength(3);
-
-      const runIdleTasks = () => idle.splice(0).forEach((task) => task());
-      unmountAppRoot();
-      setup();
-      await settle();
-      runIdleTasks();
-      await settle();
-      expect(rows()).toEqual([]);
-      await seen.nav?.setRoot(screens.ParentDashboardPage);
-      await settle();
-      // Asked for by the dashboard, built when the page is idle.
-      expect(rows()).toEqual([]);
-      runIdleTasks();
-      await settle();
-      expect(rows()).toHaveLength(3);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('is built as it starts to open, and kept', async () => {
+    setup();
+    await settle();
+    await seen.nav?.setRoot(screens.ParentDashboardPage);
+    await settle();
+    expect(rows()).toEqual([]);
+    await menuController.open('main-menu');
+    await settle();
+    expect(rows()).toHaveLength(3);
+    await menuController.close('main-menu');
+    await settle();
+    expect(rows()).toHaveLength(3);
   });
 
   it('shows the logo always, and the name and number while a user is held', async () => {

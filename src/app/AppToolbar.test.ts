@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonButton, IonContent, IonicVue } from '@ionic/vue';
 import AppToolbar from '../components/AppToolbar.vue';
-import { menuWantedKey } from './injection';
 import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
 
 const Screen = defineComponent({
@@ -39,11 +38,7 @@ async function settle(): Promise<void> {
 
 describe('AppToolbar', () => {
   it('shows the menu toggle on a root screen and the back control on a pushed one', async () => {
-    const menuWanted = vi.fn();
-    wrapper = mount(KeyedNav, {
-      attachTo: document.body,
-      global: { plugins: [IonicVue], provide: { [menuWantedKey]: menuWanted } },
-    });
+    wrapper = mount(KeyedNav, { attachTo: document.body, global: { plugins: [IonicVue] } });
     const { nav } = wrapper.vm as unknown as KeyedNavInstance;
     await nav.setRoot(Screen, { title: 'Home' });
     await nav.push(Screen, { title: 'Child' });
@@ -59,8 +54,6 @@ describe('AppToolbar', () => {
     expect(pushed.querySelector('ion-menu-button')).toBeNull();
     // The screen's own controls sit at the end of the toolbar.
     expect(pushed.querySelector('ion-buttons[slot="end"] .own')?.textContent).toBe('Sync');
-    // Only the toggle leads to the menu, so only the root screen asks for it.
-    expect(menuWanted).toHaveBeenCalledTimes(1);
   });
 
   it('pops the pushed screen through its back control', async () => {

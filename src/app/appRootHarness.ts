@@ -1,5 +1,5 @@
 // Test support: the app shell mounted over memory fakes, with screens that only say who they are.
-import { defineComponent, h, inject, markRaw, onMounted, type Component } from 'vue';
+import { defineComponent, h, markRaw, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonContent, IonicVue } from '@ionic/vue';
 import type { PlatformName } from '../platform/ports';
@@ -13,16 +13,13 @@ import {
 } from '../platform/memory';
 import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper } from '../session/AppHelper';
-import { helperKey, menuWantedKey, serviceKey, useNav } from './injection';
+import { helperKey, serviceKey, useNav } from './injection';
 import type { AppNav } from './nav';
 
 /** What the stand-in screens saw: the stack they were given and the order they were created in. */
 export const seen = { nav: undefined as AppNav | undefined, created: [] as string[] };
 
-/**
- * The screen registry with stand-ins, for `vi.mock('./screens', ...)`. The dashboard's stand-in
- * asks for the side menu, as its toolbar with the menu toggle does.
- */
+/** The screen registry with stand-ins, for `vi.mock('./screens', ...)`. */
 export function stubScreens(): { screens: Record<string, Component> } {
   const screen = (name: string) =>
     markRaw(
@@ -31,8 +28,6 @@ export function stubScreens(): { screens: Record<string, Component> } {
         setup() {
           seen.nav = useNav();
           seen.created.push(name);
-          const menuWanted = inject(menuWantedKey, undefined);
-          if (name === 'ParentDashboardPage') onMounted(() => menuWanted?.());
           return () => h(IonContent, () => h('p', { class: 'screen' }, name));
         },
       }),

@@ -6,8 +6,6 @@ import type { AppNav } from './nav';
 export const helperKey: InjectionKey<AppHelper> = Symbol('helper');
 export const serviceKey: InjectionKey<ParentApiService> = Symbol('service');
 export const navKey: InjectionKey<AppNav> = Symbol('nav');
-/** Told by a screen that shows the menu toggle, so that the side menu gets ready to open. */
-export const menuWantedKey: InjectionKey<() => void> = Symbol('menuWanted');
 
 function required<T>(key: InjectionKey<T>, name: string): T {
   const value = inject(key);
