@@ -4,7 +4,8 @@
 // contrast rule; it runs everywhere else.
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { LONG_NAME, loadLongSchool, stops, top } from './screenWalk';
+import { LONG_NAME, loadLongSchool, stops } from './screenWalk';
+import { top } from './screens';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 

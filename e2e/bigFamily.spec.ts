@@ -1,10 +1,11 @@
 // A big family: ten children with five school years of records each. The first synchronisation
 // completes, every screen opens, a reload with no network shows everything, and the stored copy
 // is complete. The store's size and the first synchronisation's time go into the report.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { parsedLocalData, readStore, type JsonRecord } from './browserStore';
 import { demoParent, resetDemo, signIn } from './demo';
 import { watchErrors } from './pageWatch';
+import { openTile, top } from './screens';
 import { freshToken, syncedLine } from './returningParent';
 
 const CHILDREN = 10;
@@ -28,15 +29,6 @@ async function wholeRecords(request: APIRequestContext, students: Entry[]) {
     records.set(String(StudentId), ((await answer.json()) as { Data: WholeRecord }).Data);
   }
   return records;
-}
-
-const top = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
-
-async function openTile(page: Page, tile: string): Promise<Locator> {
-  await top(page).getByRole('button', { name: tile }).click();
-  const screen = top(page);
-  await expect(screen.locator('ion-title')).toHaveText(tile);
-  return screen;
 }
 
 async function back(page: Page): Promise<void> {

@@ -2,6 +2,7 @@
 // characters it is and never runs. Record texts and the profile are proven in records.spec.ts.
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemo, signIn } from './demo';
+import { top } from './screens';
 import { watchErrors } from './pageWatch';
 
 const mobileNo = '03005550199';
@@ -73,7 +74,7 @@ test('names, news, service messages and push notices that hold markup show as te
   await expect(page.locator('.student-row')).toHaveCount(1);
 
   await row.click();
-  const student = page.locator('ion-nav > .ion-page').last();
+  const student = top(page);
   await expect(student.getByRole('button', { name: 'Attendance' })).toBeVisible();
   for (const text of [MARKUP, SCRIPTED, SCRIPT]) await expect(student).toContainText(text);
   await student.getByRole('button', { name: 'Back' }).click();

@@ -4,7 +4,8 @@
 // With E2E_SHOTS_DIR set, a screenshot of each stop is written there for a person to look at.
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { loadLongSchool, stops, top } from './screenWalk';
+import { loadLongSchool, stops } from './screenWalk';
+import { top } from './screens';
 
 const shotsDir = process.env.E2E_SHOTS_DIR;
 

@@ -2,6 +2,7 @@
 // whose records never arrived, and record text that looks like markup.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { resetDemo, setFault, signIn } from './demo';
+import { openTile, top } from './screens';
 
 const MOBILE_NO = '03005550101';
 const GREEN = 'rgb(91, 178, 42)';
@@ -156,9 +157,6 @@ const child = (StudentId: number, StudentName: string, given: object) => ({
   records: given,
 });
 
-/** The screen on top of the navigation stack. */
-const top = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
-
 async function openChild(page: Page, name: string, synchronised: boolean): Promise<void> {
   const row = page.locator('.student-row', { hasText: name });
   if (synchronised) await expect(row).toContainText('Last Synced ');
@@ -169,14 +167,6 @@ async function openChild(page: Page, name: string, synchronised: boolean): Promi
 /** Waits for the student screen, the one with the record tiles, to be on top. */
 async function onStudentScreen(page: Page): Promise<void> {
   await expect(top(page).getByRole('button', { name: 'Attendance' })).toBeVisible();
-}
-
-/** Opens a record screen through its tile on the student screen. */
-async function openTile(page: Page, tile: string): Promise<Locator> {
-  await top(page).getByRole('button', { name: tile }).click();
-  const screen = top(page);
-  await expect(screen.locator('ion-title')).toHaveText(tile);
-  return screen;
 }
 
 async function back(page: Page): Promise<void> {

@@ -2,6 +2,7 @@
 // tests: a school whose names and texts are long, and a stop at each screen, menu and overlay.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { latestCode, resetDemo } from './demo';
+import { openTile, top } from './screens';
 
 export const MOBILE_NO = '03005550177';
 export const LONG_NAME = 'Muhammad Abdul-Rahman Qureshi-Siddiqui bin Zulfiqar';
@@ -129,9 +130,6 @@ export async function loadLongSchool(request: APIRequestContext): Promise<void> 
   expect(loaded.ok()).toBe(true);
 }
 
-/** The screen on top of the navigation stack. */
-export const top = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
-
 /** One place of the walk: its name and how the walk reaches it from the previous one. */
 export interface Stop {
   name: string;
@@ -146,13 +144,6 @@ const menuOpen = (page: Page): Promise<boolean> =>
 async function settled(overlay: Locator): Promise<void> {
   await expect(overlay).toBeVisible();
   await expect(overlay).toHaveCSS('opacity', '1');
-}
-
-async function openTile(page: Page, tile: string): Promise<void> {
-  await top(page).getByRole('button', { name: tile, exact: true }).click();
-  await expect(top(page).locator('ion-title')).toHaveText(tile);
-  // The push animation has settled once the screen below is hidden.
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 async function back(page: Page): Promise<void> {

@@ -1,9 +1,10 @@
 // Answers that are JSON objects with members of the wrong kind: lists that are no lists, and
 // list elements that are no records. The app shows what can be shown and nothing breaks.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { parsedLocalData, readStore, type JsonRecord } from './browserStore';
 import { resetDemo, signIn } from './demo';
 import { watchErrors } from './pageWatch';
+import { openTile, top } from './screens';
 
 const mobileNo = '03005550144';
 const student = {
@@ -55,8 +56,6 @@ const notification = {
   NotificationDiscription: 'Practice after school.',
 };
 
-const top = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
-
 /** Has every "syncdata" answer carry `lists` in place of the service's five lists. */
 async function answerSyncWith(page: Page, lists: Record<string, unknown>): Promise<void> {
   await page.route('**/api/ParentMobileApi/syncdata', async (route) => {
@@ -64,13 +63,6 @@ async function answerSyncWith(page: Page, lists: Record<string, unknown>): Promi
     const answer = (await response.json()) as { Data: Record<string, unknown> };
     await route.fulfill({ response, json: { ...answer, Data: { ...answer.Data, ...lists } } });
   });
-}
-
-async function openTile(page: Page, tile: string): Promise<Locator> {
-  await top(page).getByRole('button', { name: tile }).click();
-  const screen = top(page);
-  await expect(screen.locator('ion-title')).toHaveText(tile);
-  return screen;
 }
 
 async function back(page: Page): Promise<void> {

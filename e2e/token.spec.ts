@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStore } from './browserStore';
 import { resetDemo, setFault, signIn } from './demo';
+import { top } from './screens';
 
 interface Sent {
   url: string;
@@ -26,8 +27,6 @@ function everythingShown(page: Page): Promise<string> {
     return parts.join('\n');
   });
 }
-
-const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
 
 test('the token travels only to the service, in the body, and is kept only under "OTPToken"', async ({
   page,
