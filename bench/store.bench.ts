@@ -121,7 +121,7 @@ async function writesOfOneTask(localData: LocalData): Promise<number> {
 async function measure(children: number, years: number, runs: number) {
   const localData = makeLocalData(children, years);
   const text = JSON.stringify(localData);
-  const answer = dailyAnswer(localData);
+  const answer = dailyAnswer(years);
   const store = new MemoryStore({ LocalData: localData });
   const apply: number[] = [];
   const roundTrip: number[] = [];

@@ -68,9 +68,10 @@ function jsonRoundTrip(localData: LocalData): number {
 }
 
 window.syncBench = async (runs, warmUps) => {
-  const localData = makeLocalData(3, 3);
+  const years = 3;
+  const localData = makeLocalData(3, years);
   const text = JSON.stringify(localData);
-  const answer = dailyAnswer(localData);
+  const answer = dailyAnswer(years);
   const idb = new IdbStore();
   // Each write replaces a stored copy, as on a device that has synchronised before.
   await idb.set('LocalData', localData);
