@@ -1,6 +1,6 @@
 // The native adapters run in Chromium over the plugins' web implementations: the Filesystem
-// store for real (IndexedDB underneath), the network status, and a shell whose status bar has
-// no web implementation. A small page of its own is built with Vite and served by routing, so
+// store for real (IndexedDB underneath), the secure storage (localStorage underneath), the
+// network status, and a shell whose status bar has no web implementation. A small page of its own is built with Vite and served by routing, so
 // the app's build and the demo service are not involved.
 import { readFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
@@ -40,7 +40,7 @@ async function open(page: Page): Promise<void> {
   await expect(page.locator('body[data-ready="true"]')).toHaveCount(1);
 }
 
-test('the store keeps values across a reload, one file per key and no temporary file left', async ({
+test('the store keeps values across a reload, one file per key, the token in secure storage', async ({
   page,
 }) => {
   await open(page);
@@ -51,7 +51,6 @@ test('the store keeps values across a reload, one file per key and no temporary 
     await store.set('odd/key ?#', 'kept');
     await store.set('OTPToken', 'token');
     await store.set('User', { FullName: 'Ada Brook', Unknown: [2] });
-    await store.remove('OTPToken');
   });
 
   await page.reload();
@@ -62,16 +61,58 @@ test('the store keeps values across a reload, one file per key and no temporary 
       user: await store.get('User'),
       mobile: await store.get('MobileNo'),
       odd: await store.get('odd/key ?#'),
-      token: (await store.get('OTPToken')) ?? 'nothing',
-      files: await window.harness.listFiles(),
+      token: await store.get('OTPToken'),
+      secret: localStorage.getItem('capacitor-storage_OTPToken'),
+      files: await window.harness.listFiles('private'),
+      earlierFiles: await window.harness.listFiles('earlier'),
     };
   });
   expect(after).toEqual({
     user: { FullName: 'Ada Brook', Unknown: [2] },
     mobile: '03001234567',
     odd: 'kept',
-    token: 'nothing',
+    token: 'token',
+    secret: '"token"',
     files: ['MobileNo.json', 'User.json', 'odd%2Fkey%20%3F%23.json'],
+    earlierFiles: [],
+  });
+
+  const removed = await page.evaluate(async () => {
+    await window.harness.platform.store.remove('OTPToken');
+    return localStorage.getItem('capacitor-storage_OTPToken') ?? 'nothing';
+  });
+  expect(removed).toBe('nothing');
+});
+
+test('a store the earlier version left in the backed-up folder is moved over at start', async ({
+  page,
+}) => {
+  await open(page);
+  await page.evaluate(async () => {
+    const { fileOfKey, writeRaw } = window.harness;
+    await writeRaw('earlier', fileOfKey('earlier', 'OTPToken'), '"token-1"');
+    await writeRaw('earlier', fileOfKey('earlier', 'User'), '{"UserId":4}');
+    await writeRaw('earlier', `${fileOfKey('earlier', 'LocalData')}.tmp`, '{"Students":[]}');
+  });
+
+  await page.reload();
+  await expect(page.locator('body[data-ready="true"]')).toHaveCount(1);
+  const moved = await page.evaluate(async () => {
+    const { platform, listFiles } = window.harness;
+    return {
+      token: await platform.store.get('OTPToken'),
+      user: await platform.store.get('User'),
+      localData: await platform.store.get('LocalData'),
+      files: await listFiles('private'),
+      earlierFiles: await listFiles('earlier'),
+    };
+  });
+  expect(moved).toEqual({
+    token: 'token-1',
+    user: { UserId: 4 },
+    localData: { Students: [] },
+    files: ['LocalData.json', 'User.json'],
+    earlierFiles: [],
   });
 });
 
@@ -79,8 +120,9 @@ test('the store recovers a key that only its temporary file holds', async ({ pag
   await open(page);
   const recovered = await page.evaluate(async () => {
     const { fileOfKey, platform, writeRaw, listFiles } = window.harness;
-    await writeRaw(`${fileOfKey('LocalData')}.tmp`, '{"Students":[{"StudentId":7}]}');
-    return { value: await platform.store.get('LocalData'), files: await listFiles() };
+    const file = `${fileOfKey('private', 'LocalData')}.tmp`;
+    await writeRaw('private', file, '{"Students":[{"StudentId":7}]}');
+    return { value: await platform.store.get('LocalData'), files: await listFiles('private') };
   });
   expect(recovered).toEqual({ value: { Students: [{ StudentId: 7 }] }, files: ['LocalData.json'] });
 });

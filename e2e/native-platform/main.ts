@@ -1,16 +1,27 @@
 // The native adapters over the plugins' web implementations, for the browser tests.
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Encoding, Filesystem } from '@capacitor/filesystem';
 import { createNativePlatform } from '../../src/platform/native';
-import { fileOfKey, storeFolder } from '../../src/platform/native/filesystemStore';
+import {
+  earlierLocation,
+  fileOfKey,
+  privateLocation,
+  type StoreLocation,
+} from '../../src/platform/native/filesystemStore';
 import type { Platform } from '../../src/platform/platform';
+
+type Place = 'private' | 'earlier';
+const locations: Record<Place, StoreLocation> = {
+  private: privateLocation,
+  earlier: earlierLocation,
+};
 
 export interface NativeHarness {
   platform: Platform;
-  fileOfKey: (key: string) => string;
-  /** Writes a file of the store's folder directly, as an interrupted write leaves it. */
-  writeRaw: (path: string, text: string) => Promise<void>;
-  /** The names of the files in the store's folder. */
-  listFiles: () => Promise<string[]>;
+  fileOfKey: (place: Place, key: string) => string;
+  /** Writes a file directly, as an interrupted write or an earlier version leaves it. */
+  writeRaw: (place: Place, path: string, text: string) => Promise<void>;
+  /** The names of the files in a store's folder; none when there is no folder. */
+  listFiles: (place: Place) => Promise<string[]>;
 }
 
 declare global {
@@ -21,19 +32,22 @@ declare global {
 
 window.harness = {
   platform: await createNativePlatform(),
-  fileOfKey,
-  async writeRaw(path, text) {
+  fileOfKey: (place, key) => fileOfKey(locations[place].folder, key),
+  async writeRaw(place, path, text) {
     await Filesystem.writeFile({
       path,
       data: text,
-      directory: Directory.Data,
+      directory: locations[place].directory,
       encoding: Encoding.UTF8,
       recursive: true,
     });
   },
-  async listFiles() {
-    const { files } = await Filesystem.readdir({ path: storeFolder, directory: Directory.Data });
-    return files.map((file) => file.name).sort();
+  async listFiles(place) {
+    const { directory, folder } = locations[place];
+    const listed = await Filesystem.readdir({ path: folder, directory }).catch(() => ({
+      files: [],
+    }));
+    return listed.files.map((file) => file.name).sort();
   },
 };
 document.body.dataset.ready = 'true';

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFilesystem } from './fakeFilesystem';
-import { FilesystemStore, fileOfKey, storeFolder } from './filesystemStore';
+import { Directory } from '@capacitor/filesystem';
+import { FilesystemStore, fileOfKey, privateLocation } from './filesystemStore';
+import { FakeFilesystem } from './testing/fakeFilesystem';
+
+const { directory, folder } = privateLocation;
 
 function storeOver(options?: ConstructorParameters<typeof FakeFilesystem>[0]) {
-  const files = new FakeFilesystem(options);
-  return { files, store: new FilesystemStore(files) };
+  const fake = new FakeFilesystem(options);
+  return {
+    fake,
+    files: fake.filesIn(directory),
+    store: new FilesystemStore(fake, privateLocation),
+  };
 }
+
+const fileOf = (key: string): string => fileOfKey(folder, key);
 
 describe('FilesystemStore', () => {
   it('keeps JSON values by key, each read-back a copy, members it does not know included', async () => {
@@ -46,21 +55,44 @@ describe('FilesystemStore', () => {
     for (const key of keys) await store.set(key, { key });
 
     for (const key of keys) expect(await store.get(key)).toEqual({ key });
-    expect(files.files.size).toBe(keys.length);
-    for (const path of files.files.keys()) {
-      expect(path).toMatch(new RegExp(`^${storeFolder}/[A-Za-z0-9%._~!'()*-]*\\.json$`));
+    expect(files.size).toBe(keys.length);
+    for (const path of files.keys()) {
+      expect(path).toMatch(new RegExp(`^${folder}/[A-Za-z0-9%._~!'()*-]*\\.json$`));
     }
   });
 
-  it('never writes a key file in place: the new text goes to a temporary file first', async () => {
+  it('keeps every file in its own folder of the directory it was given', async () => {
+    const { fake, store } = storeOver();
+    await store.set('User', { FullName: 'Ada' });
+    await store.get('User');
+    await store.remove('MobileNo');
+    await store.keys();
+    expect(fake.directoriesInUse()).toEqual([Directory.LibraryNoCloud]);
+    expect(fake.calls.filter((call) => call.directory !== directory)).toEqual([]);
+    expect(fake.calls.filter((call) => !call.path.startsWith(folder))).toEqual([]);
+  });
+
+  it('lists the keys it holds, one left only in a temporary file too, and none without a folder', async () => {
     const { files, store } = storeOver();
+    expect(await store.keys()).toEqual([]);
+    await store.set('User', 1);
+    await store.set('a/b ?', 2);
+    files.set(`${fileOf('LocalData')}.tmp`, '{}');
+    files.set(`${fileOf('User')}.tmp`, '3');
+    files.set(`${folder}/notes.txt`, 'not a key');
+    files.set(`${folder}/inner/Deeper.json`, '4');
+    expect((await store.keys()).sort()).toEqual(['LocalData', 'User', 'a/b ?']);
+  });
+
+  it('never writes a key file in place: the new text goes to a temporary file first', async () => {
+    const { fake, files, store } = storeOver();
     await store.set('User', { FullName: 'Ada' });
     await store.set('User', { FullName: 'Ben' });
 
-    const written = files.calls.filter((c) => c.method === 'writeFile').map((c) => c.path);
-    expect(written).toEqual([`${fileOfKey('User')}.tmp`, `${fileOfKey('User')}.tmp`]);
-    expect([...files.files.keys()]).toEqual([fileOfKey('User')]);
-    expect(files.files.get(fileOfKey('User'))).toBe('{"FullName":"Ben"}');
+    const written = fake.calls.filter((c) => c.method === 'writeFile').map((c) => c.path);
+    expect(written).toEqual([`${fileOf('User')}.tmp`, `${fileOf('User')}.tmp`]);
+    expect([...files.keys()]).toEqual([fileOf('User')]);
+    expect(files.get(fileOf('User'))).toBe('{"FullName":"Ben"}');
   });
 
   it('replaces a value where rename refuses to overwrite an existing file', async () => {
@@ -68,55 +100,58 @@ describe('FilesystemStore', () => {
     await store.set('MobileNo', '0300');
     await store.set('MobileNo', '0311');
     expect(await store.get('MobileNo')).toBe('0311');
-    expect([...files.files.keys()]).toEqual([fileOfKey('MobileNo')]);
+    expect([...files.keys()]).toEqual([fileOf('MobileNo')]);
   });
 
   describe('after an interrupted write', () => {
-    const file = fileOfKey('LocalData');
+    const file = fileOf('LocalData');
 
     it('recovers a key whose file is missing from its temporary file, and keeps it', async () => {
       const { files, store } = storeOver();
-      files.files.set(`${file}.tmp`, '{"Students":[]}');
+      files.set(`${file}.tmp`, '{"Students":[]}');
 
       expect(await store.get('LocalData')).toEqual({ Students: [] });
-      expect([...files.files]).toEqual([[file, '{"Students":[]}']]);
+      expect([...files]).toEqual([[file, '{"Students":[]}']]);
       expect(await store.get('LocalData')).toEqual({ Students: [] });
     });
 
     it('keeps the old value when the temporary file was written only in part', async () => {
       const { files, store } = storeOver();
-      files.files.set(file, '{"Students":[1]}');
-      files.files.set(`${file}.tmp`, '{"Stud');
+      files.set(file, '{"Students":[1]}');
+      files.set(`${file}.tmp`, '{"Stud');
       expect(await store.get('LocalData')).toEqual({ Students: [1] });
     });
 
     it('keeps the old value when the new text could not be written', async () => {
-      const { files, store } = storeOver();
+      const { fake, store } = storeOver();
       await store.set('LocalData', { Students: [1] });
-      files.failNext('writeFile');
+      fake.failNext('writeFile');
       await expect(store.set('LocalData', { Students: [2] })).rejects.toThrow();
       expect(await store.get('LocalData')).toEqual({ Students: [1] });
     });
 
     it('does not bring a removed key back from a temporary file left behind', async () => {
-      const { files, store } = storeOver();
+      const { fake, files, store } = storeOver();
       await store.set('OTPToken', 'old');
-      files.failNext('rename');
-      files.failNext('rename');
+      fake.failNext('rename');
+      fake.failNext('rename');
       await expect(store.set('OTPToken', 'new')).rejects.toThrow();
       await store.remove('OTPToken');
       expect(await store.get('OTPToken')).toBeUndefined();
-      expect(files.files.size).toBe(0);
+      expect(files.size).toBe(0);
     });
   });
 
   it.each([
-    ['text that is not JSON', (files: FakeFilesystem) => files.files.set(fileOfKey('k'), '{')],
-    ['a failing read', (files: FakeFilesystem) => files.failNext('readFile', fileOfKey('k'))],
+    [
+      'text that is not JSON',
+      (fake: FakeFilesystem) => fake.filesIn(directory).set(fileOf('k'), '{'),
+    ],
+    ['a failing read', (fake: FakeFilesystem) => fake.failNext('readFile', fileOf('k'))],
   ])('reads %s as nothing stored', async (_case, arrange) => {
-    const { files, store } = storeOver();
+    const { fake, store } = storeOver();
     await store.set('k', 1);
-    arrange(files);
+    arrange(fake);
     expect(await store.get('k')).toBeUndefined();
   });
 
@@ -155,8 +190,8 @@ describe('FilesystemStore', () => {
   });
 
   it('goes on with later operations after one has failed', async () => {
-    const { files, store } = storeOver();
-    files.failNext('writeFile');
+    const { fake, store } = storeOver();
+    fake.failNext('writeFile');
     const failed = store.set('User', { FullName: 'Ada' });
     const next = store.set('User', { FullName: 'Ben' });
     await expect(failed).rejects.toThrow();

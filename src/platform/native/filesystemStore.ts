@@ -1,54 +1,109 @@
 import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { JsonValue, KeyValueStore } from '../ports';
+import { SerialQueue } from './serialQueue';
 
 /** The calls of the Filesystem plugin that the store makes. */
-export type FileCalls = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'rename' | 'deleteFile'>;
+export type FileCalls = Pick<
+  FilesystemPlugin,
+  'readFile' | 'writeFile' | 'rename' | 'deleteFile' | 'readdir'
+>;
 
-/** The folder, inside the app's private data folder, that holds one file per key. */
-export const storeFolder = 'kv';
+/** Where a store keeps its files: a folder inside one of the plugin's directories. */
+export interface StoreLocation {
+  directory: Directory;
+  folder: string;
+}
 
-/** Any key names exactly one file of the store's folder, whatever characters it holds. */
-export function fileOfKey(key: string): string {
-  return `${storeFolder}/${encodeURIComponent(key)}.json`;
+/**
+ * The app's own files, which no backup copies: iOS excludes Library/NoCloud from its backups;
+ * on Android this is the app's files folder, and the app turns backups off.
+ */
+export const privateLocation: StoreLocation = {
+  directory: Directory.LibraryNoCloud,
+  folder: 'store',
+};
+
+/**
+ * Where earlier versions kept every key. On iOS `Directory.Data` is the Documents folder, which
+ * is backed up.
+ */
+export const earlierLocation: StoreLocation = { directory: Directory.Data, folder: 'kv' };
+
+const fileSuffix = '.json';
+const temporarySuffix = '.tmp';
+
+/** Any key names exactly one file of the folder, whatever characters it holds. */
+export function fileOfKey(folder: string, key: string): string {
+  return `${folder}/${encodeURIComponent(key)}${fileSuffix}`;
 }
 
 function temporaryOf(file: string): string {
-  return `${file}.tmp`;
+  return `${file}${temporarySuffix}`;
 }
 
-const inDataFolder = { directory: Directory.Data } as const;
-const asText = { ...inDataFolder, encoding: Encoding.UTF8 } as const;
+/** The key a file of the folder holds, its temporary file included; `undefined` for others. */
+function keyOfFileName(name: string): string | undefined {
+  const base = name.endsWith(temporarySuffix) ? name.slice(0, -temporarySuffix.length) : name;
+  if (!base.endsWith(fileSuffix)) return undefined;
+  try {
+    return decodeURIComponent(base.slice(0, -fileSuffix.length));
+  } catch {
+    return undefined;
+  }
+}
 
 /**
- * The key-value store of the native apps: one JSON text file per key in the app's private data
- * folder. A write goes to a temporary file that is then renamed over the key's file, so a key
- * holds either its old or its new value whole.
+ * A key-value store of one JSON text file per key in a folder of the app's own. A write goes to
+ * a temporary file that is then renamed over the key's file, so a key holds either its old or
+ * its new value whole.
  */
 export class FilesystemStore implements KeyValueStore {
-  // Every operation waits for the one asked before it, so they are carried out and answered in
-  // the order asked, whatever order the plugin finishes its calls in.
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
+  private readonly inDirectory: { directory: Directory };
+  private readonly asText: { directory: Directory; encoding: Encoding };
 
-  constructor(private readonly files: FileCalls) {}
+  constructor(
+    private readonly files: FileCalls,
+    private readonly location: StoreLocation,
+  ) {
+    this.inDirectory = { directory: location.directory };
+    this.asText = { ...this.inDirectory, encoding: Encoding.UTF8 };
+  }
 
   get(key: string): Promise<JsonValue | undefined> {
-    return this.enqueue(() => this.read(fileOfKey(key)));
+    return this.queue.run(() => this.read(this.fileOf(key)));
   }
 
   set(key: string, value: unknown): Promise<void> {
     // undefined has no JSON text; it is stored as null, which reads as nothing stored.
     const text = JSON.stringify(value) ?? 'null';
-    return this.enqueue(() => this.write(fileOfKey(key), text));
+    return this.queue.run(() => this.write(this.fileOf(key), text));
   }
 
   remove(key: string): Promise<void> {
-    return this.enqueue(() => this.delete(fileOfKey(key)));
+    return this.queue.run(() => this.delete(this.fileOf(key)));
   }
 
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
-    this.queue = result.catch(() => undefined);
-    return result;
+  /** The keys that hold a file, or only a temporary one; none when the folder is missing. */
+  keys(): Promise<string[]> {
+    return this.queue.run(async () => {
+      let names: string[];
+      try {
+        const { files } = await this.files.readdir({
+          path: this.location.folder,
+          ...this.inDirectory,
+        });
+        names = files.filter((file) => file.type === 'file').map((file) => file.name);
+      } catch {
+        return [];
+      }
+      const keys = names.map(keyOfFileName).filter((key) => key !== undefined);
+      return [...new Set(keys)];
+    });
+  }
+
+  private fileOf(key: string): string {
+    return fileOfKey(this.location.folder, key);
   }
 
   private async read(file: string): Promise<JsonValue | undefined> {
@@ -66,7 +121,7 @@ export class FilesystemStore implements KeyValueStore {
 
   private async write(file: string, text: string): Promise<void> {
     const temporary = temporaryOf(file);
-    await this.files.writeFile({ path: temporary, data: text, recursive: true, ...asText });
+    await this.files.writeFile({ path: temporary, data: text, recursive: true, ...this.asText });
     await this.replace(temporary, file);
   }
 
@@ -77,17 +132,17 @@ export class FilesystemStore implements KeyValueStore {
 
   private async replace(from: string, to: string): Promise<void> {
     try {
-      await this.files.rename({ from, to, ...inDataFolder });
+      await this.files.rename({ from, to, ...this.inDirectory });
     } catch {
       // A platform whose rename does not overwrite: the reader recovers from `from` meanwhile.
       await this.deleteIfThere(to);
-      await this.files.rename({ from, to, ...inDataFolder });
+      await this.files.rename({ from, to, ...this.inDirectory });
     }
   }
 
   private async readText(file: string): Promise<string | undefined> {
     try {
-      const { data } = await this.files.readFile({ path: file, ...asText });
+      const { data } = await this.files.readFile({ path: file, ...this.asText });
       return typeof data === 'string' ? data : undefined;
     } catch {
       return undefined;
@@ -95,7 +150,7 @@ export class FilesystemStore implements KeyValueStore {
   }
 
   private async deleteIfThere(file: string): Promise<void> {
-    await this.files.deleteFile({ path: file, ...inDataFolder }).catch(() => undefined);
+    await this.files.deleteFile({ path: file, ...this.inDirectory }).catch(() => undefined);
   }
 }
 

@@ -1,3 +1,4 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
@@ -7,8 +8,10 @@ import { StatusBar } from '@capacitor/status-bar';
 import type { Platform } from '../platform';
 import { FetchHttp } from '../web/fetchHttp';
 import { createCapacitorNetwork } from './capacitorNetwork';
-import { FilesystemStore } from './filesystemStore';
+import { earlierLocation, FilesystemStore, privateLocation } from './filesystemStore';
 import { NativeShell } from './nativeShell';
+import { NativeStore } from './nativeStore';
+import { SecureStore } from './secureStore';
 
 /**
  * The adapters of the Android and iOS apps, with the network status seeded from the device.
@@ -16,9 +19,17 @@ import { NativeShell } from './nativeShell';
  * so the service needs no cross-origin permission for the app.
  */
 export async function createNativePlatform(): Promise<Platform> {
+  const [store, network] = await Promise.all([
+    NativeStore.over(
+      new SecureStore(SecureStorage),
+      new FilesystemStore(Filesystem, privateLocation),
+      new FilesystemStore(Filesystem, earlierLocation),
+    ),
+    createCapacitorNetwork(Network),
+  ]);
   return {
-    store: new FilesystemStore(Filesystem),
-    network: await createCapacitorNetwork(Network),
+    store,
+    network,
     shell: new NativeShell({
       capacitor: Capacitor,
       statusBar: StatusBar,

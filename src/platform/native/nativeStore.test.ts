@@ -1,0 +1,172 @@
+import { Directory } from '@capacitor/filesystem';
+import { describe, expect, it } from 'vitest';
+import { earlierLocation, FilesystemStore, fileOfKey, privateLocation } from './filesystemStore';
+import { NativeStore } from './nativeStore';
+import { SecureStore } from './secureStore';
+import { FakeFilesystem, type FakeFilesystemOptions } from './testing/fakeFilesystem';
+import { FakeSecureStorage } from './testing/fakeSecureStorage';
+
+/** The plugins of one phone; `open` starts the app's store over them, as each start does. */
+function phone(options?: FakeFilesystemOptions) {
+  const fake = new FakeFilesystem(options);
+  const secrets = new FakeSecureStorage();
+  return {
+    fake,
+    secrets,
+    earlierFiles: fake.filesIn(earlierLocation.directory),
+    privateFiles: fake.filesIn(privateLocation.directory),
+    open: () =>
+      NativeStore.over(
+        new SecureStore(secrets),
+        new FilesystemStore(fake, privateLocation),
+        new FilesystemStore(fake, earlierLocation),
+      ),
+  };
+}
+
+const earlierFile = (key: string): string => fileOfKey(earlierLocation.folder, key);
+const privateFile = (key: string): string => fileOfKey(privateLocation.folder, key);
+
+/** What the earlier version left: every key it wrote, one only in its temporary file. */
+function writtenByEarlierVersion(files: Map<string, string>): void {
+  files.set(earlierFile('OTPToken'), '"token-1"');
+  files.set(earlierFile('MobileNo'), '"03001234567"');
+  files.set(earlierFile('User'), '{"UserId":4,"CNIC":"35202-1234567-1"}');
+  files.set(`${earlierFile('LocalData')}.tmp`, '{"Students":[{"StudentId":7}]}');
+  files.set(earlierFile('FirebaseState'), '{"IsFirebaseSubscribe":true}');
+  files.set(earlierFile('Language'), '"ur"');
+}
+
+const earlierValues = {
+  OTPToken: 'token-1',
+  MobileNo: '03001234567',
+  User: { UserId: 4, CNIC: '35202-1234567-1' },
+  LocalData: { Students: [{ StudentId: 7 }] },
+  FirebaseState: { IsFirebaseSubscribe: true },
+  Language: 'ur',
+};
+
+async function readAll(store: NativeStore): Promise<Record<string, unknown>> {
+  const keys = Object.keys(earlierValues);
+  const values = await Promise.all(keys.map((key) => store.get(key)));
+  return Object.fromEntries(keys.map((key, i) => [key, values[i]]));
+}
+
+describe('NativeStore', () => {
+  it('keeps the token in secure storage only, every other key in files no backup copies', async () => {
+    const { fake, secrets, privateFiles, open } = phone();
+    const store = await open();
+    await store.set('OTPToken', 'secret-token');
+    await store.set('User', { UserId: 4 });
+    await store.set('LocalData', { Students: [] });
+    await store.set('Language', 'ur');
+
+    expect([...secrets.items]).toEqual([['OTPToken', '"secret-token"']]);
+    expect([...privateFiles.keys()].sort()).toEqual(
+      ['Language', 'LocalData', 'User'].map(privateFile),
+    );
+    expect(fake.directoriesInUse()).toEqual([Directory.LibraryNoCloud]);
+    expect([...privateFiles.values()].join()).not.toContain('secret-token');
+    expect(await store.get('OTPToken')).toBe('secret-token');
+    await store.remove('OTPToken');
+    expect(secrets.items.size).toBe(0);
+  });
+
+  it('answers in the order asked across both stores, whichever finishes first', async () => {
+    const { open } = phone({ latency: (method) => (method === 'writeFile' ? 20 : 0) });
+    const store = await open();
+    const answers = await Promise.all([
+      store.set('User', { UserId: 4 }).then(() => 'set User'),
+      store.get('OTPToken').then((value) => `token ${String(value)}`),
+      store.set('OTPToken', 't').then(() => 'set token'),
+      store.get('User').then((value) => `User ${JSON.stringify(value)}`),
+      store.remove('User').then(() => 'removed User'),
+      store.get('OTPToken').then((value) => `token ${String(value)}`),
+    ]);
+    expect(answers).toEqual([
+      'set User',
+      'token undefined',
+      'set token',
+      'User {"UserId":4}',
+      'removed User',
+      'token t',
+    ]);
+  });
+
+  describe('at the first start after an update', () => {
+    it('moves every key the earlier version stored, unknown keys too, and leaves its folder empty', async () => {
+      const { fake, secrets, earlierFiles, open } = phone();
+      writtenByEarlierVersion(earlierFiles);
+
+      const store = await open();
+
+      expect(await readAll(store)).toEqual(earlierValues);
+      expect(earlierFiles.size).toBe(0);
+      expect([...secrets.items.keys()]).toEqual(['OTPToken']);
+      expect(fake.directoriesInUse()).toEqual([Directory.LibraryNoCloud]);
+    });
+
+    it('writes each key in its new place before its old file goes', async () => {
+      const { fake, earlierFiles, open } = phone();
+      earlierFiles.set(earlierFile('User'), '{"UserId":4}');
+      await open();
+      const steps = fake.calls
+        .filter((call) => call.method === 'rename' || call.method === 'deleteFile')
+        .map((call) => `${call.method} ${call.directory}`);
+      expect(steps.indexOf(`rename ${Directory.LibraryNoCloud}`)).toBeGreaterThanOrEqual(0);
+      expect(steps.indexOf(`rename ${Directory.LibraryNoCloud}`)).toBeLessThan(
+        steps.indexOf(`deleteFile ${Directory.Data}`),
+      );
+    });
+
+    it.each([
+      [
+        'a file could not be written',
+        (p: ReturnType<typeof phone>) => p.fake.failNext('writeFile', `${privateFile('User')}.tmp`),
+      ],
+      [
+        'the token could not be stored',
+        (p: ReturnType<typeof phone>) => p.secrets.failNext('setItem'),
+      ],
+      [
+        'an old file could not be removed',
+        (p: ReturnType<typeof phone>) => p.fake.failNext('deleteFile', earlierFile('MobileNo')),
+      ],
+      [
+        'the old folder could not be read',
+        (p: ReturnType<typeof phone>) => p.fake.failNext('readdir'),
+      ],
+    ])('loses nothing when %s: the next start finishes the move', async (_case, arrange) => {
+      const subject = phone();
+      writtenByEarlierVersion(subject.earlierFiles);
+      arrange(subject);
+
+      const interrupted = await subject.open();
+      const stillThere = [...subject.earlierFiles.keys()];
+      const readThen = await readAll(interrupted);
+      expect(stillThere.length).toBeGreaterThan(0);
+      // Whatever the interrupted start could not move reads as nothing stored, never as garbage.
+      for (const [key, value] of Object.entries(readThen)) {
+        expect([undefined, earlierValues[key as keyof typeof earlierValues]]).toContainEqual(value);
+      }
+
+      const next = await subject.open();
+      expect(await readAll(next)).toEqual(earlierValues);
+      expect(subject.earlierFiles.size).toBe(0);
+    });
+
+    it('keeps a value written since over an old file an interrupted move left behind', async () => {
+      const { earlierFiles, privateFiles, secrets, open } = phone();
+      earlierFiles.set(earlierFile('User'), '{"UserId":4}');
+      earlierFiles.set(earlierFile('OTPToken'), '"old-token"');
+      privateFiles.set(privateFile('User'), '{"UserId":9}');
+      secrets.items.set('OTPToken', '"new-token"');
+
+      const store = await open();
+
+      expect(await store.get('User')).toEqual({ UserId: 9 });
+      expect(await store.get('OTPToken')).toBe('new-token');
+      expect(earlierFiles.size).toBe(0);
+    });
+  });
+});

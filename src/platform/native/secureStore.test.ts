@@ -1,0 +1,80 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import { describe, expect, it } from 'vitest';
+import { SecureStore } from './secureStore';
+import { FakeSecureStorage } from './testing/fakeSecureStorage';
+
+function storeOver() {
+  const secrets = new FakeSecureStorage();
+  return { secrets, store: new SecureStore(secrets) };
+}
+
+describe('SecureStore', () => {
+  it('keeps JSON values by key as text, each read-back a copy, null as null', async () => {
+    const { secrets, store } = storeOver();
+    const value = { Token: 'abc', Extra: [1, { Kept: true }] };
+    await store.set('OTPToken', value);
+    await store.set('Nothing', null);
+
+    const read = await store.get('OTPToken');
+    expect(read).toEqual(value);
+    expect(read).not.toBe(value);
+    expect(secrets.items.get('OTPToken')).toBe(JSON.stringify(value));
+    expect(await store.get('Nothing')).toBeNull();
+    expect(await store.get('Never')).toBeUndefined();
+    await store.remove('OTPToken');
+    expect(await store.get('OTPToken')).toBeUndefined();
+    expect([...secrets.items.keys()]).toEqual(['Nothing']);
+  });
+
+  it('writes items that stay on this device and can be read once it was first unlocked', async () => {
+    const { secrets, store } = storeOver();
+    await store.set('OTPToken', 'abc');
+    expect(secrets.accessOf.get('OTPToken')).toBe(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+  });
+
+  it('stores the value as it was when set, and answers in the order asked', async () => {
+    const { store } = storeOver();
+    const value = { n: 1 };
+    const answers = await Promise.all([
+      store.set('k', value),
+      store.get('k'),
+      store.remove('k'),
+      store.get('k'),
+      store.set('k', 2),
+      store.get('k'),
+    ]);
+    value.n = 5;
+    expect(answers).toEqual([undefined, { n: 1 }, undefined, undefined, undefined, 2]);
+  });
+
+  it.each([
+    ['text that is not JSON', (secrets: FakeSecureStorage) => secrets.items.set('k', '{')],
+    ['a failing read', (secrets: FakeSecureStorage) => secrets.failNext('getItem')],
+  ])('reads %s as nothing stored', async (_case, arrange) => {
+    const { secrets, store } = storeOver();
+    await store.set('k', 1);
+    arrange(secrets);
+    expect(await store.get('k')).toBeUndefined();
+  });
+
+  it('rejects a failed write or a value without a JSON form, keeps the old value and goes on', async () => {
+    const { secrets, store } = storeOver();
+    await store.set('k', 'kept');
+    secrets.failNext('setItem');
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const outcomes = await Promise.allSettled([
+      store.set('k', 'lost'),
+      store.set('k', cyclic),
+      store.set('k', undefined),
+      store.get('k'),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual([
+      'rejected',
+      'rejected',
+      'rejected',
+      'fulfilled',
+    ]);
+    expect(outcomes[3]).toEqual({ status: 'fulfilled', value: 'kept' });
+  });
+});
