@@ -4,12 +4,26 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+const reactivityOnly =
+  'The core is plain TypeScript that runs in Node and uses Vue only to keep the state that screens display live; refs, computed values, watchers, components and lifecycle hooks belong in screens.';
+
 const coreOnlyImports = {
+  paths: [
+    {
+      name: 'vue',
+      allowImportNames: ['reactive', 'isReactive', 'toRaw', 'markRaw'],
+      message: reactivityOnly,
+    },
+  ],
   patterns: [
     {
       group: ['@ionic/*', '@capacitor/*', '@capacitor-firebase/*', '*.vue'],
       message:
         'The core runs without a UI toolkit or native shell: reach the platform through a port in platform/ports.ts.',
+    },
+    {
+      group: ['vue/*', '@vue/*'],
+      message: `Take reactive, isReactive, toRaw and markRaw from 'vue'. ${reactivityOnly}`,
     },
   ],
 };
