@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   server: { androidScheme: 'https' },
   android: { allowMixedContent: false },
+  // Its log would hold request bodies, and every body carries the sign-in token: release builds
+  // write none.
+  loggingBehavior: 'debug',
   plugins: {
     // Requests leave through the platform's own HTTP client: the app's origin is the WebView's,
     // which the school's service does not know.
