@@ -456,7 +456,7 @@ describe('log-off', () => {
     expect(t.helper.sessionGeneration).toBe(generation + 1);
     expect(t.helper.FirebaseState).toEqual({ IsFirebaseSubscribe: true });
     expect(t.writes()).toEqual(
-      ['MobileNo', 'User', 'OTPToken', 'LocalData'].map((key) => ({ kind: 'remove', key })),
+      ['MobileNo', 'OTPToken', 'User', 'LocalData'].map((key) => ({ kind: 'remove', key })),
     );
 
     // The next sign-in, of any number, carries no token, so the service asks for a code.
@@ -496,6 +496,131 @@ describe('log-off', () => {
     expect(t.helper.User).toEqual(FRESH_USER);
     expect(t.writes()).toEqual([]);
   });
+});
+
+describe('another parent on the same phone', () => {
+  const OTHER = '03007654321';
+  const OTHER_USER = { UserId: 8, FullName: 'Khalid Mahmood', MobileNo: OTHER };
+  const family = {
+    Students: [{ StudentId: 1, StudentName: 'Sara' }],
+    StudentRecords: { '1': { StudentId: 1, LastSyncedOn: '2026-05-03T08:00:00' } },
+  };
+  const pushState = { FirebaseToken: 'push-token-0', IsFirebaseSubscribe: true };
+  const stored = { OTPToken: 'tok-1', MobileNo: NUMBER, User: USER, LocalData: family };
+  const storedKeys = (t: ReturnType<typeof setup>) =>
+    Object.fromEntries(
+      ['MobileNo', 'User', 'LocalData', 'FirebaseState'].map((key) => {
+        const text = t.store.peek(key);
+        return [key, text === undefined ? undefined : (JSON.parse(text) as unknown)];
+      }),
+    );
+
+  /**
+   * The stored parent's sign-in is refused at start; `mobileNo` is typed into the form, its code
+   * verified, and the new login screen signs in with `reply` on the network `network`. The
+   * completion notes what the session holds when it builds the next screen.
+   */
+  async function refusedThenVerified(mobileNo: string, reply?: ScriptedReply, network = 'wifi') {
+    const t = setup({ stored: { ...stored, FirebaseState: pushState } });
+    t.http.once('login', answers.refused).once('login', answers.codeSent);
+    if (reply) t.http.once('login', reply);
+    await t.start();
+    t.helper.initialize(t.routing);
+    await settle();
+    t.helper.MobileNo = mobileNo;
+    t.helper.login();
+    await settle();
+    t.helper.updateOTPToken('tok-2');
+    t.net.setType(network);
+    const atRouting: { route: SignInRoute; students: unknown; user: unknown }[] = [];
+    t.helper.initialize(() =>
+      atRouting.push({
+        route: signInRoute(t.helper),
+        students: t.helper.LocalData.Students,
+        user: t.helper.User,
+      }),
+    );
+    await settle();
+    return { ...t, atRouting };
+  }
+
+  it("forgets the first family, in memory and in the store, before the second one's dashboard", async () => {
+    const t = await refusedThenVerified(OTHER, {
+      json: { Status: true, StatusCode: 101, User: OTHER_USER },
+    });
+    expect(t.atRouting).toEqual([{ route: 'dashboard', students: undefined, user: OTHER_USER }]);
+    expect(t.helper.LocalData).toEqual({});
+    expect([t.helper.FirebaseState, t.helper.IsFirebaseSubscribe]).toEqual([{}, false]);
+    expect(storedKeys(t)).toEqual({
+      MobileNo: OTHER,
+      User: OTHER_USER,
+      LocalData: undefined,
+      FirebaseState: undefined,
+    });
+    // The push registration starts over for this parent.
+    expect(t.push.subscribedTopics).toEqual(['app-all']);
+    expect(t.helper.sessionGeneration).toBe(1);
+  });
+
+  it.each<[string, string, JsonValue]>([
+    ['with the same number', NUMBER, USER],
+    [
+      'with the number typed with spaces, the UserId as a text',
+      ` ${NUMBER} `,
+      { ...USER, UserId: '7' },
+    ],
+  ])('keeps every record when the same parent signs in again %s', async (_, typed, user) => {
+    const t = await refusedThenVerified(typed, {
+      json: { Status: true, StatusCode: 101, User: user },
+    });
+    expect(t.atRouting).toEqual([{ route: 'dashboard', students: family.Students, user }]);
+    expect(storedKeys(t)).toEqual({
+      MobileNo: typed,
+      User: user,
+      LocalData: family,
+      FirebaseState: pushState,
+    });
+    expect(t.push.subscribedTopics).toEqual([]);
+    expect(t.helper.sessionGeneration).toBe(0);
+  });
+
+  it('forgets the family when the service names another user under the stored number', async () => {
+    const t = await refusedThenVerified(NUMBER, {
+      json: { Status: true, StatusCode: 101, User: { ...OTHER_USER, MobileNo: NUMBER } },
+    });
+    expect(t.atRouting.map((r) => r.students)).toEqual([undefined]);
+    expect(storedKeys(t)).toMatchObject({ LocalData: undefined, FirebaseState: undefined });
+  });
+
+  it('forgets nothing when the stored sign-in is refused', async () => {
+    const t = setup({ stored: { ...stored, FirebaseState: pushState } });
+    t.http.on('login', answers.refused);
+    await t.start();
+    t.helper.initialize(t.routing);
+    await settle();
+    expect(t.routes.map((r) => [r.route, r.field])).toEqual([['form', NUMBER]]);
+    expect(t.writes()).toEqual([]);
+    expect([t.helper.User, t.helper.LocalData, t.helper.FirebaseState]).toEqual([
+      USER,
+      family,
+      pushState,
+    ]);
+  });
+
+  it.each<[string, ScriptedReply | undefined, string, number]>([
+    ['without a connection', undefined, 'none', 2],
+    ['when the service does not answer', answers.noAnswer, 'wifi', 3],
+  ])(
+    "never signs another number in offline with the first parent's user %s",
+    async (_, reply, network, logins) => {
+      const t = await refusedThenVerified(OTHER, reply, network);
+      expect(t.loginRequests()).toHaveLength(logins);
+      expect(t.atRouting.map((r) => r.route)).toEqual(['form']);
+      expect(sessionOf(t.helper)).toEqual(signedOut);
+      // Nobody else has signed in yet: the first family stays until someone does.
+      expect(storedKeys(t)).toMatchObject({ MobileNo: NUMBER, LocalData: family });
+    },
+  );
 });
 
 describe('feedback', () => {

@@ -19,6 +19,7 @@ import { isJsonObject } from '../store/records';
 import { checkSyncData, sync } from '../store/sync';
 import type { Identifier, LocalData, StudentEntry, User } from '../store/types';
 import { createStoreWriter, type StoreWriter } from '../store/writer';
+import { familyOwner, isAnotherParent, type FamilyOwner } from './familyOwner';
 import { feedbackText } from './feedbackText';
 
 /** The platform services and the service client the session works with. */
@@ -70,8 +71,14 @@ export class AppHelper {
   LocalData: LocalData = {};
   FirebaseState: FirebaseState = {};
 
-  /** Counts confirmed log-offs; an answer to a request sent under an older value is dropped. */
+  /**
+   * Counts the times a family was forgotten (log-off, another parent's sign-in); an answer to a
+   * request sent under an older value is dropped.
+   */
   sessionGeneration = 0;
+
+  /** Whose family the store holds: the number and user record stored, not the number typed. */
+  private owner: FamilyOwner | undefined = undefined;
 
   // Kept raw: the platform services and the writer are no state for screens to track.
   protected readonly deps: AppHelperDeps;
@@ -132,6 +139,7 @@ export class AppHelper {
       this.User = undefined;
       this.writer.remove('User');
     }
+    this.owner = familyOwner(this.MobileNo, this.User);
   }
 
   setCurrentPlatform(): void {
@@ -145,7 +153,9 @@ export class AppHelper {
   initialize(handler?: () => void): void {
     this.InitializeHandler = handler;
     const connected = this.service.isConnectingToInternet();
-    if (isPresent(this.MobileNo) && isPresent(this.User)) {
+    // A number typed after a refusal may be another parent's: the stored user is not theirs.
+    const theirUser = isPresent(this.User) && !isAnotherParent(this.owner, this.MobileNo);
+    if (isPresent(this.MobileNo) && theirUser) {
       // The stored parent can always read the local copy: a service that does not answer
       // signs in offline too.
       if (connected) this.sendLogin(true);
@@ -192,6 +202,10 @@ export class AppHelper {
   private readLoginAnswer(answer: ServiceAnswer): void {
     const carriedOut = answer.Status === true;
     if (carriedOut && isNumber(answer.StatusCode, SIGNED_IN) && isJsonObject(answer.User)) {
+      if (isAnotherParent(this.owner, this.MobileNo, answer.User)) {
+        this.forgetFamily();
+        this.forgetPushState();
+      }
       this.storeUserData(this.MobileNo, answer.User);
       this.setSession(true, false, true);
     } else if (carriedOut && isNumber(answer.StatusCode, CODE_SENT)) {
@@ -216,23 +230,40 @@ export class AppHelper {
   logOff(done?: () => void): void {
     this.showConfirm('Log Off', 'Are you sure to log off?', () => {
       this.setSession(false, false, false);
-      this.sessionGeneration += 1;
       this.MobileNo = undefined;
-      this.User = undefined;
       this.OTPToken = '';
       this.service.setToken('');
-      this.LocalData = {};
-      for (const key of ['MobileNo', 'User', 'OTPToken', 'LocalData']) this.writer.remove(key);
+      for (const key of ['MobileNo', 'OTPToken']) this.writer.remove(key);
+      this.forgetFamily();
+      this.owner = undefined;
       done?.();
     });
+  }
+
+  /**
+   * Forgets the family of the parent whose data is stored, in memory and in the store, so that
+   * nobody else is shown it or stores it again.
+   */
+  private forgetFamily(): void {
+    this.sessionGeneration += 1;
+    this.User = undefined;
+    this.LocalData = {};
+    for (const key of ['User', 'LocalData']) this.writer.remove(key);
+  }
+
+  /** Forgets the push state, so that the next registration subscribes and reports anew. */
+  private forgetPushState(): void {
+    this.FirebaseState = {};
+    this.IsFirebaseSubscribe = false;
+    this.writer.remove('FirebaseState');
   }
 
   /** Stores the number, then the user record, and adopts the record. */
   storeUserData(mobileNo: string | undefined, user: User): void {
     if (mobileNo !== undefined) this.writer.write('MobileNo', () => mobileNo);
-    const record = toRaw(user);
-    this.writer.write('User', () => record);
+    this.writer.write('User', () => user);
     this.User = user;
+    if (mobileNo !== undefined) this.owner = familyOwner(mobileNo, user);
   }
 
   /** Adopts and stores the token of a successful verification; the session is signed out. */
@@ -283,6 +314,7 @@ export class AppHelper {
 
   /** Stores the whole `LocalData` as it is at the end of the current task. */
   updateLocalData(): void {
+    // JSON.stringify through Vue's proxies takes over ten times as long as on the plain objects.
     this.writer.write('LocalData', () => toRaw(this.LocalData));
   }
 
@@ -302,7 +334,7 @@ export class AppHelper {
 
   /** Stores the whole `FirebaseState` as it is at the end of the current task. */
   updateFirebaseState(): void {
-    this.writer.write('FirebaseState', () => toRaw(this.FirebaseState));
+    this.writer.write('FirebaseState', () => this.FirebaseState);
   }
 
   /** The action hook of a push notice: it receives the whole notice and does nothing. */
