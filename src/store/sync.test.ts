@@ -202,6 +202,14 @@ describe('sync', () => {
     expect(s.stored()?.StudentRecords?.['7']?.LastSyncedOn).toBe('2026-01-15T09:00:00');
   });
 
+  it('keeps the stored elements themselves in a merged list, so the written copy holds no proxies', async () => {
+    const kept = day('13-Jan-2026');
+    const s = session(syncedStudent(7, synced('2026-01-14T08:00:00', { Homeworks: [kept] })));
+    sync(s.host, s.entry(0), 7);
+    await s.answer(0, ok({ ...emptyLists, Homeworks: [day('14-Jan-2026')] }, '2026-01-15'));
+    expect(toRaw(s.record(7))?.Homeworks?.[0]).toBe(kept);
+  });
+
   describe.each([
     ['a refusal', { Status: false, Message: 'No data' }],
     ['an answer without Status', { Data: emptyLists, DataOn: '2026-01-15T09:00:00' }],
