@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './src/contentSecurityPolicy.js';
 import { checkServiceAddress } from './src/serviceAddress.js';
 
 // @ionic/core declares no sideEffects, so every component module its index imports would stay
@@ -17,6 +18,26 @@ function serviceAddressCheck(): Plugin {
       const address = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ADDRESS ?? '';
       checkServiceAddress(address, process.env.CAPACITOR_BUILD === '1' ? 'native' : 'web');
     },
+  };
+}
+
+// The built page carries its Content Security Policy itself, for the service address it was
+// built for, so the native apps and any static host enforce it.
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'tarnwick:content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(String(config.env.VITE_SERVICE_ADDRESS ?? ''));
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
   };
 }
 
@@ -65,7 +86,7 @@ export const appBuildOptions = {
 
 export default defineConfig({
   base: './',
-  plugins: [serviceAddressCheck(), vue(), offlineApp()],
+  plugins: [serviceAddressCheck(), contentSecurityPolicyMeta(), vue(), offlineApp()],
   build: appBuildOptions,
   test: {
     projects: [

@@ -9,6 +9,9 @@ import { top } from './screens';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
+// axe goes into the page as a script of its own, which the app's policy would refuse.
+test.use({ bypassCSP: true });
+
 /** The elements drawn in the school's fixed colours. */
 const FIXED_COLOURS = ['.status-good', '.status-bad', '.subject-badge'];
 

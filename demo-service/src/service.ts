@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Day } from './calendar';
+import { sendContentSecurityPolicy } from './contentSecurityPolicy';
 import { registerDevRoutes } from './devRoutes';
 import { deliver } from './faultDelivery';
 import { answer, isEndpointName } from './parentApi';
@@ -97,7 +98,7 @@ function parseJson(text: string): Json | undefined {
 function serveApp(app: FastifyInstance, appDir: string): void {
   const root = resolve(appDir);
   if (existsSync(join(root, 'index.html'))) {
-    app.register(fastifyStatic, { root });
+    app.register(fastifyStatic, { root, setHeaders: sendContentSecurityPolicy });
     return;
   }
   app.get('/', async (_request, reply) =>
