@@ -67,7 +67,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/{service,session,store,push,format}/**/*.ts'],
+    files: ['src/{service,session,store,push,format,glance}/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', coreOnlyImports] },
   },

@@ -1,0 +1,146 @@
+import { toRaw } from 'vue';
+import type { JsonValue } from '../platform/ports';
+import { isJsonObject, recordKey, type RecordListName } from '../store/records';
+import { mergeKeys } from '../store/merge';
+import type { Identifier, RecordLists } from '../store/types';
+import { fingerprint } from './fingerprint';
+
+/**
+ * What synchronisations brought that the parent has not looked at yet: for each student (by
+ * record key) and list, the fingerprints of those elements, one per element still in the list.
+ */
+export type Unseen = Record<string, UnseenLists>;
+export type UnseenLists = Partial<Record<RecordListName, string[]>>;
+
+/** How many elements of each list are new. */
+export type NewCounts = Record<RecordListName, number>;
+
+export const listNames = Object.keys(mergeKeys) as RecordListName[];
+
+/**
+ * The unseen elements of a stored value. A value of the wrong kind is nothing new, and so is
+ * each part of it that is of the wrong kind.
+ */
+export function readUnseen(stored: JsonValue | undefined): Unseen {
+  const unseen: Unseen = {};
+  if (!isJsonObject(stored)) return unseen;
+  for (const [student, lists] of Object.entries(stored)) {
+    if (!isJsonObject(lists)) continue;
+    const kept: UnseenLists = {};
+    for (const name of listNames) {
+      const prints = lists[name];
+      if (isFingerprints(prints) && prints.length > 0) kept[name] = prints;
+    }
+    if (Object.keys(kept).length > 0) unseen[student] = kept;
+  }
+  return unseen;
+}
+
+function isFingerprints(value: JsonValue | undefined): value is string[] {
+  return Array.isArray(value) && value.every((print) => typeof print === 'string');
+}
+
+/**
+ * Notes what a synchronisation brought: an element is new when the lists before it held no
+ * element equal to it, member for member. A student's first synchronisation (no lists before)
+ * brings nothing new. Elements the synchronisation took out of a list are no longer unseen.
+ */
+export function noteArrivals(
+  unseen: Unseen,
+  studentId: Identifier | undefined,
+  before: RecordLists | undefined,
+  after: RecordLists,
+): void {
+  const key = recordKey(studentId);
+  if (before === undefined) {
+    delete unseen[key];
+    return;
+  }
+  const lists: UnseenLists = { ...unseen[key] };
+  for (const name of listNames) {
+    const old = toRaw(before[name]);
+    const now = toRaw(after[name]);
+    // The merge puts a new list in place of one it changes and leaves the others alone.
+    if (now === old) continue;
+    const prints = arrivalsIn(asList(old), asList(now), lists[name] ?? [], mergeKeys[name]);
+    if (prints.length > 0) lists[name] = prints;
+    else delete lists[name];
+  }
+  if (Object.keys(lists).length > 0) unseen[key] = lists;
+  else delete unseen[key];
+}
+
+function asList(list: unknown): readonly unknown[] {
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+/**
+ * The unseen fingerprints of a list after a change: those of elements still in it, and those of
+ * elements that came in and equal none of the list before. Elements kept by the merge are the
+ * very objects they were, so only the ones that came and went need a fingerprint.
+ */
+function arrivalsIn(
+  before: readonly unknown[],
+  after: readonly unknown[],
+  unseen: readonly string[],
+  keyMember: string,
+): string[] {
+  const stayed = new Set(after);
+  const prints = [...unseen];
+  for (const element of before) {
+    if (stayed.has(element) || prints.length === 0) continue;
+    const at = prints.indexOf(fingerprint(element));
+    if (at >= 0) prints.splice(at, 1);
+  }
+
+  const earlier = new Set(before);
+  const byKey = new Map<string, string[]>();
+  const printsOfKey = (key: string) => {
+    let found = byKey.get(key);
+    if (found === undefined) {
+      found = before.filter((element) => keyText(element, keyMember) === key).map(fingerprint);
+      byKey.set(key, found);
+    }
+    return found;
+  };
+  for (const element of after) {
+    if (earlier.has(element)) continue;
+    // Elements equal member for member have equal merge keys, so only those are compared.
+    const print = fingerprint(element);
+    if (!printsOfKey(keyText(element, keyMember)).includes(print)) prints.push(print);
+  }
+  return prints;
+}
+
+function keyText(element: unknown, member: string): string {
+  return fingerprint((element as Record<string, unknown>)[member]);
+}
+
+/** How many new elements each of the student's lists holds. */
+export function newCounts(unseen: Unseen, studentId: Identifier | undefined): NewCounts {
+  const lists = unseen[recordKey(studentId)];
+  return Object.fromEntries(
+    listNames.map((name) => [name, lists?.[name]?.length ?? 0]),
+  ) as NewCounts;
+}
+
+/** How many new elements the student's lists hold together. */
+export function totalNew(unseen: Unseen, studentId: Identifier | undefined): number {
+  return Object.values(newCounts(unseen, studentId)).reduce((a, b) => a + b, 0);
+}
+
+/** Marks one list of the student seen; whether anything in it was new. */
+export function markSeen(
+  unseen: Unseen,
+  studentId: Identifier | undefined,
+  list: RecordListName,
+): boolean {
+  const key = recordKey(studentId);
+  const lists = unseen[key];
+  if (lists?.[list] === undefined) return false;
+  const rest = { ...lists };
+  delete rest[list];
+  if (Object.keys(rest).length > 0) unseen[key] = rest;
+  else delete unseen[key];
+  return true;
+}
