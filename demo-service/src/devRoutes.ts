@@ -3,8 +3,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFault } from './faults';
 import { addStudent, generateChildren, isProblem, readSchool } from './fixtures';
 import { endpointNames } from './parentApi';
+import { registerTokenRelease } from './pushBridge';
 import { findParent, isJsonObject, type Json } from './school';
 import type { DemoState } from './state';
+
+/** Fixtures of a family of ten with five years of records run to tens of megabytes. */
+const fixtureBodyLimit = 256 * 1024 * 1024;
 
 const bad = (reply: FastifyReply, problem: string) => reply.code(400).send({ error: problem });
 
@@ -38,7 +42,7 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
     return { reset: true };
   });
 
-  app.post('/dev/fixtures', async (request, reply) => {
+  app.post('/dev/fixtures', { bodyLimit: fixtureBodyLimit }, async (request, reply) => {
     const school = readSchool(request.body as Json | undefined, state.today);
     if (isProblem(school)) return bad(reply, school.problem);
     state.replaceSchool(school);
@@ -56,7 +60,7 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
     return { students: students.map((student) => student.entry) };
   });
 
-  app.post('/dev/students', async (request, reply) => {
+  app.post('/dev/students', { bodyLimit: fixtureBodyLimit }, async (request, reply) => {
     const { mobileNo, student, records } = members(request.body);
     const added = addStudent(state.school, mobileNo, student, records, state.today);
     if (isProblem(added)) return bad(reply, added.problem);
@@ -92,6 +96,7 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
     state.push.subscribe(token, topic);
     return { result: 'subscribed' };
   });
+  registerTokenRelease(app, state.push);
   app.get<{ Params: { token: string } }>('/demo-push/events/:token', (request, reply) => {
     reply.hijack();
     state.push.open(request.params.token, reply.raw);

@@ -96,7 +96,8 @@ function login(state: DemoState, body: JsonObject): JsonObject {
   if (state.signIn.numberOf(body.Token) === parent.mobileNo) {
     return { Status: true, StatusCode: 101, Message: 'Signed in.', User: copy(parent.user) };
   }
-  state.signIn.sendCode(parent.mobileNo);
+  const sending = state.signIn.sendCode(parent.mobileNo);
+  if ('refusal' in sending) return refuse(sending.refusal);
   return {
     Status: true,
     StatusCode: 102,

@@ -10,6 +10,7 @@ import type { Day } from './calendar';
 import { sendContentSecurityPolicy } from './contentSecurityPolicy';
 import { registerDevRoutes } from './devRoutes';
 import { deliver } from './faultDelivery';
+import { answerLoopbackOnly } from './loopbackOnly';
 import { answer, isEndpointName } from './parentApi';
 import type { Json } from './school';
 import { DemoState } from './state';
@@ -32,22 +33,25 @@ export interface DemoService {
   state: DemoState;
 }
 
-/** Fixtures of a family of ten with five years of records run to tens of megabytes. */
-const bodyLimit = 256 * 1024 * 1024;
+/** Far above any request of the app; the test controls that load fixtures allow more. */
+const bodyLimit = 64 * 1024;
 
 export function buildDemoService(options: DemoServiceOptions = {}): DemoService {
   const now = options.now ?? (() => new Date());
   const state = new DemoState(options.today, now, options.log ?? (() => {}));
   const app = Fastify({ forceCloseConnections: true, bodyLimit });
+  answerLoopbackOnly(app);
 
-  // Bodies are read whatever their content type, and one that is empty or not JSON reaches the
-  // handler as nothing, so the parent service can answer it with a refusal.
+  // Bodies are JSON only (any other type answers 415, so no web page's plain form or text post
+  // gets in), and one that is empty or not JSON reaches the handler as nothing, so the parent
+  // service can answer it with a refusal.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     done(null, parseJson(body as string));
   });
 
-  // A browser build served from elsewhere (the Vite dev server) may call the service too.
+  // A browser build served from another port of this machine (the Vite dev server) may call the
+  // service too.
   app.addHook('onRequest', async (request, reply) => {
     if (!/^\/(api|demo-push)\//.test(request.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');

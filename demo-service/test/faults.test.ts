@@ -76,6 +76,7 @@ describe('faults', () => {
     const stalled = outcome(
       fetch(`${service.base}/api/ParentMobileApi/fetchstudents`, {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: '{}',
         signal: abort.signal,
       }),

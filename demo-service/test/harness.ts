@@ -1,4 +1,5 @@
 /** Starts a demo service on a free port and talks to it over real HTTP. */
+import { request as httpRequest } from 'node:http';
 import { readDay } from '../src/calendar';
 import { buildDemoService, type DemoServiceOptions } from '../src/service';
 
@@ -9,6 +10,12 @@ export const parentB = { mobileNo: '03007654321', userId: 1002, studentIds: ['60
 export const today = '2026-03-05';
 
 export type Answer = Record<string, unknown>;
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
 
 export async function startService(options: Partial<DemoServiceOptions> = {}) {
   const lines: string[] = [];
@@ -21,7 +28,8 @@ export async function startService(options: Partial<DemoServiceOptions> = {}) {
   });
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const address = service.app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
 
   function send(method: string, path: string, body?: unknown): Promise<Response> {
     return fetch(base + path, {
@@ -47,8 +55,43 @@ export async function startService(options: Partial<DemoServiceOptions> = {}) {
     return (await dev('POST', '/dev/signin', { mobileNo })).token as string;
   }
 
+  /** A request with headers of the caller's choosing, `Host` among them, which fetch forbids. */
+  function raw(
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body?: string | Buffer,
+  ): Promise<RawAnswer> {
+    return new Promise((resolve, reject) => {
+      const sending = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            headers: answer.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      });
+      sending.on('error', reject);
+      sending.end(body);
+    });
+  }
+
   /** What the service printed. */
-  return { ...service, base, lines, send, api, dev, tokenFor, close: () => service.app.close() };
+  return {
+    ...service,
+    base,
+    port,
+    lines,
+    send,
+    api,
+    dev,
+    tokenFor,
+    raw,
+    close: () => service.app.close(),
+  };
 }
 
 export type TestService = Awaited<ReturnType<typeof startService>>;

@@ -95,10 +95,88 @@ describe('sign-in', () => {
     expect(await verify(parentA.mobileNo, late)).toMatchObject({ Status: false });
   });
 
+  it.each([
+    ['longer', (code: string) => `${code}0`],
+    ['shorter', (code: string) => code.slice(1)],
+    ['empty', () => ''],
+    ['the code with a space inside', (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`],
+  ])('counts a code that is %s as a wrong try', async (_case, garble) => {
+    const code = await requestCode(parentA.mobileNo);
+    expect(await verify(parentA.mobileNo, garble(code))).toEqual({
+      Status: false,
+      Message: 'Invalid OTP, please try again.',
+    });
+    expect((await verify(parentA.mobileNo, ` ${code} `)).Status).toBe(true);
+  });
+
   it('accepts only the latest code sent to a number', async () => {
     const first = await requestCode(parentA.mobileNo);
     const second = await requestCode(parentA.mobileNo);
     if (first !== second) expect((await verify(parentA.mobileNo, first)).Status).toBe(false);
     expect((await verify(parentA.mobileNo, second)).Status).toBe(true);
+  });
+});
+
+describe('codes per number', () => {
+  const minutes = (n: number) => n * 60_000;
+  const later = (ms: number) => {
+    clock = new Date(clock.getTime() + ms);
+  };
+  const login = (mobileNo: string) => service.api('login', { ...envelope(), MobileNo: mobileNo });
+  const sentTo = async (mobileNo: string) =>
+    ((await service.dev('GET', '/dev/outbox')).messages as { MobileNo: string }[]).filter(
+      (message) => message.MobileNo === mobileNo,
+    ).length;
+
+  it('sends at most three in any ten minutes, and the last one sent still verifies', async () => {
+    await requestCode(parentA.mobileNo);
+    later(minutes(4));
+    await requestCode(parentA.mobileNo);
+    later(minutes(4));
+    const third = await requestCode(parentA.mobileNo);
+
+    later(minutes(2) - 1);
+    expect(await login(parentA.mobileNo)).toEqual({
+      Status: false,
+      Message: 'Too many codes were sent to this number; please try again in 1 minute.',
+    });
+    expect(await sentTo(parentA.mobileNo)).toBe(3);
+    expect((await verify(parentA.mobileNo, third)).Status).toBe(true);
+  });
+
+  it('counts over a sliding window: a code is sent again as each earlier one leaves it', async () => {
+    for (const gap of [0, 4, 4]) {
+      later(minutes(gap));
+      await requestCode(parentA.mobileNo);
+    }
+    later(minutes(2));
+    await requestCode(parentA.mobileNo);
+    later(minutes(1));
+    expect(await login(parentA.mobileNo)).toMatchObject({
+      Status: false,
+      Message: expect.stringContaining('try again in 3 minutes'),
+    });
+    later(minutes(3));
+    await requestCode(parentA.mobileNo);
+    expect(await sentTo(parentA.mobileNo)).toBe(5);
+  });
+
+  it("keeps each number's count apart, and a reset clears them", async () => {
+    for (let i = 0; i < 3; i++) await requestCode(parentA.mobileNo);
+    expect((await login(parentA.mobileNo)).Status).toBe(false);
+    await requestCode(parentB.mobileNo);
+
+    await service.dev('POST', '/dev/reset');
+    await requestCode(parentA.mobileNo);
+  });
+
+  it('sends no code to a number whose token is bound to it, so that start-ups do not count', async () => {
+    const token = await service.tokenFor(parentA.mobileNo);
+    for (let i = 0; i < 4; i++) {
+      expect(
+        await service.api('login', { ...envelope(token), MobileNo: parentA.mobileNo }),
+      ).toMatchObject({ Status: true, StatusCode: 101 });
+    }
+    for (let i = 0; i < 3; i++) await requestCode(parentA.mobileNo);
   });
 });
