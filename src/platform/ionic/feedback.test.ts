@@ -33,13 +33,37 @@ const alertButtons = () =>
     (b) => b.closest('ion-alert:not(.overlay-hidden)') !== null,
   );
 
+/** Waits until `condition` holds, in small steps. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  expect(condition()).toBe(true);
+}
+
+const loadingDelayMs = 30;
+const appearing = () => document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
+
+/** Counts the loading overlays ever put into the document. */
+function watchLoadings(): { added: number } {
+  const seen = { added: 0 };
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      seen.added += [...change.addedNodes].filter((n) => n.nodeName === 'ION-LOADING').length;
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+  return seen;
+}
+
 describe('IonicFeedback', () => {
   it.each([
-    ['before the overlay exists', async () => undefined],
-    ['while it appears', () => flushPromises()],
-    ['once it is shown', () => settle()],
-  ])('leaves nothing behind when the loading overlay is dismissed %s', async (_, wait) => {
-    const feedback = new IonicFeedback();
+    ['before its delay ends', 0, async () => undefined],
+    ['as its delay ends', 1, () => new Promise((resolve) => setTimeout(resolve, loadingDelayMs))],
+    ['while it appears', 1, () => until(appearing)],
+    ['once it is shown', 1, () => settle()],
+  ])('leaves nothing behind when the loading overlay is dismissed %s', async (_, added, wait) => {
+    const seen = watchLoadings();
+    const feedback = new IonicFeedback(loadingDelayMs);
     const overlay = feedback.showLoading('Please wait...');
     expect(feedback.isLoadingShown()).toBe(true);
     await wait();
@@ -48,6 +72,8 @@ describe('IonicFeedback', () => {
     expect(feedback.isLoadingShown()).toBe(false);
     await settle();
     expect(loadings()).toBe(0);
+    // A quick answer shows no overlay at all.
+    expect(seen.added).toBeLessThanOrEqual(added);
 
     // A later overlay still appears.
     feedback.showLoading('Please wait...');
@@ -55,9 +81,26 @@ describe('IonicFeedback', () => {
     expect(document.querySelector('ion-loading')?.textContent).toContain('Please wait...');
   });
 
+  it('lets taps through an overlay dismissed while it appears, and leaves the focus be', async () => {
+    const row = document.createElement('button');
+    document.querySelector('ion-app')?.append(row);
+    const overlay = new IonicFeedback(loadingDelayMs).showLoading('Please wait...');
+    await until(appearing);
+    overlay.dismiss();
+
+    const leaving = document.querySelector('ion-loading')!;
+    expect(getComputedStyle(leaving).pointerEvents).toBe('none');
+    row.focus();
+    expect(document.activeElement).toBe(row);
+    await settle();
+    expect(loadings()).toBe(0);
+    // Its appearance ended without taking the focus.
+    expect(document.activeElement).toBe(row);
+  });
+
   it("keeps the calls made before the overlays' code arrives", async () => {
     vi.resetModules();
-    const fresh = new (await import('./feedback')).IonicFeedback();
+    const fresh = new (await import('./feedback')).IonicFeedback(loadingDelayMs);
     fresh.toast('Saved', 1000);
     fresh.showLoading('Please wait...').dismiss();
     fresh.showLoading('Loading...');

@@ -13,6 +13,12 @@ const overlays = (): Promise<Overlays> => (loaded ??= import('./overlays'));
 export class IonicFeedback implements Feedback {
   private openLoadings = 0;
 
+  /**
+   * @param loadingDelayMs how long a request may take before its loading overlay appears: a quick
+   * answer shows none, so the parent sees no flash and nothing stands in the way of a tap.
+   */
+  constructor(private readonly loadingDelayMs = 300) {}
+
   /** Whether a loading overlay is being shown (or is about to be). */
   isLoadingShown(): boolean {
     return this.openLoadings > 0;
@@ -54,33 +60,47 @@ export class IonicFeedback implements Feedback {
   }
 
   /**
-   * Shows the overlay without waiting for it. Its `dismiss` may come at any moment: before the
-   * overlays' code has arrived, before the overlay exists, while it is appearing, or later; it
+   * Shows the overlay after the delay, without waiting for it. Its `dismiss` may come at any
+   * moment: before the delay ends, before the overlay exists, while it is appearing, or later; it
    * leaves nothing behind in any case.
    */
   showLoading(message: string): LoadingOverlay {
     this.openLoadings += 1;
     let dismissed = false;
     let shown: HTMLIonLoadingElement | undefined;
-    void overlays().then(async ({ loadingController }) => {
-      if (dismissed) return;
-      const loading = await loadingController.create({ message });
-      // Dismissing an overlay that was never presented would leave it stuck: drop it instead.
-      if (dismissed) {
-        loading.remove();
-        return;
-      }
-      shown = loading;
-      void loading.present();
-    });
+    void overlays();
+    const appearing = setTimeout(() => {
+      void overlays().then(async ({ loadingController }) => {
+        if (dismissed) return;
+        const loading = await loadingController.create({ message });
+        // Dismissing an overlay that was never presented would leave it stuck: drop it instead.
+        if (dismissed) {
+          loading.remove();
+          return;
+        }
+        shown = loading;
+        void loading.present();
+      });
+    }, this.loadingDelayMs);
     return {
       dismiss: () => {
         if (dismissed) return;
         dismissed = true;
         this.openLoadings -= 1;
-        // The overlay serialises present and dismiss, so this waits for its appearance to end.
-        if (shown) void shown.dismiss();
+        clearTimeout(appearing);
+        if (shown) leave(shown);
       },
     };
   }
+}
+
+/**
+ * Dismisses an overlay that may still be appearing. The overlay serialises present and dismiss,
+ * so until its appearance ends it would catch every tap, and then take the keyboard focus from
+ * wherever the parent has put it meanwhile: it lets taps through at once and leaves the focus be.
+ */
+function leave(overlay: HTMLIonLoadingElement): void {
+  overlay.style.setProperty('pointer-events', 'none');
+  overlay.keyboardClose = false;
+  void overlay.dismiss();
 }
