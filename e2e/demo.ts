@@ -4,6 +4,9 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 /** The seeded parent with three children. */
 export const demoParent = { mobileNo: '03001234567', fullName: 'Amina Rahman' };
 
+/** The seeded parent with two children whose news, notifications and home work are in Urdu. */
+export const urduParent = { mobileNo: '03451234567', fullName: 'Saima Qureshi' };
+
 export interface OutboxMessage {
   MobileNo: string;
   Sender: string;

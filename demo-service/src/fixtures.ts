@@ -52,10 +52,13 @@ export function readSchool(body: Json | undefined, today: Day): Read<School> {
 
 function readParent(given: Json, today: Day): Read<SchoolParent> {
   if (!isJsonObject(given)) return problem('a parent is an object');
-  const { mobileNo, user, students = [] } = given;
+  const { mobileNo, user, students = [], news } = given;
   if (typeof mobileNo !== 'string' || mobileNo.trim() === '') return problem('mobileNo is missing');
   if (!isJsonObject(user) || !isIdentifier(user.UserId)) return problem('user needs a UserId');
   if (!Array.isArray(students)) return problem('students must be a list');
+  if (news !== undefined && !(Array.isArray(news) && news.every(isJsonObject))) {
+    return problem('news must be a list of objects');
+  }
   const read: SchoolStudent[] = [];
   for (const [i, student] of students.entries()) {
     if (!isJsonObject(student)) return problem(`students[${i}] is not an object`);
@@ -63,7 +66,9 @@ function readParent(given: Json, today: Day): Read<SchoolParent> {
     if (isProblem(one)) return problem(`students[${i}]: ${one.problem}`);
     read.push(one);
   }
-  return { mobileNo, user: { ...user, UserId: user.UserId }, students: read };
+  const parent: SchoolParent = { mobileNo, user: { ...user, UserId: user.UserId }, students: read };
+  if (news !== undefined) parent.news = news;
+  return parent;
 }
 
 /** A student entry with its records; generated records when none are given. */

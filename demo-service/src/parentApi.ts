@@ -76,7 +76,7 @@ function endpointFor(
     case 'fetchstudents':
       return { Status: true, Students: parent.students.map((student) => copy(student.entry)) };
     case 'fetchnews':
-      return { Status: true, News: copy(state.school.news) };
+      return { Status: true, News: copy(parent.news ?? state.school.news) };
     case 'refreshfirebasetoken': {
       const token = body.FirebaseToken;
       if (typeof token !== 'string' || token === '') return refuse('FirebaseToken is missing.');
@@ -134,10 +134,12 @@ function syncData(state: DemoState, body: JsonObject, student: SchoolStudent): J
   const stampDay = body.Date === undefined || body.Date === null ? undefined : readDay(body.Date);
   return {
     Status: true,
-    Data:
+    Data: state.added.deliver(
+      student,
       stampDay === undefined
         ? copy(student.records)
         : changedSince(student.records, stampDay, state.today),
+    ),
     DataOn: state.dataOn(),
   };
 }

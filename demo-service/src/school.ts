@@ -38,6 +38,8 @@ export interface SchoolParent {
   /** The `User` record of a "login" answer; `UserId` is always present. */
   user: JsonObject & { UserId: Identifier };
   students: SchoolStudent[];
+  /** The parent's own news, which "fetchnews" answers in place of the school's. */
+  news?: JsonObject[];
 }
 
 export interface School {

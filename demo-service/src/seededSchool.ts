@@ -1,12 +1,13 @@
 /**
- * The seeded school: two parents, one with three children whose ids are numbers and one with a
- * child whose id is a text, so that the app meets both forms. Records cover the current school
- * year up to today.
+ * The seeded school: three parents, one with three children whose ids are numbers, one with a
+ * child whose id is a text, so that the app meets both forms, and one whose news, home work and
+ * notices are in Urdu. Records cover the current school year up to today.
  */
 import { firstDayOfYears, type Day } from './calendar';
 import { generateRecords } from './generatedRecords';
 import { pick, seeded } from './random';
 import type { Identifier, JsonObject, School, SchoolParent, SchoolStudent } from './school';
+import { inUrdu, urduNews } from './urduFamily';
 
 const schoolName = 'Tarnwick Grammar School';
 
@@ -123,6 +124,23 @@ export function seededSchool(today: Day): School {
         },
         [generatedStudent('601', 'Mahmood', 0, today)],
       ),
+      {
+        ...parent(
+          '03451234567',
+          1003,
+          'Saima Qureshi',
+          {
+            CNIC: '37405-2345678-2',
+            Email: 'saima.qureshi@example.com',
+            Address: 'House 12, Street 5, G-9/3, Islamabad',
+          },
+          [701, 702].map((id, i) => {
+            const student = generatedStudent(id, 'Qureshi', i, today);
+            return { ...student, records: inUrdu(student.records, String(id)) };
+          }),
+        ),
+        news: urduNews,
+      },
     ],
   };
 }

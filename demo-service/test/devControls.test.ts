@@ -73,8 +73,36 @@ describe('fixtures', () => {
     expect(news.News).toEqual(fixture.news);
   });
 
+  it("gives a parent with news of its own that news, and the others the school's", async () => {
+    const own = [{ NewsDiscription: 'Only for the second family' }];
+    const parent = (mobileNo: string, UserId: number, news?: object[]) => ({
+      mobileNo,
+      user: { UserId },
+      students: [],
+      ...(news && { news }),
+    });
+    await service.dev('POST', '/dev/fixtures', {
+      news: fixture.news,
+      parents: [parent('03331112222', 1), parent('03331113333', 2, own)],
+    });
+    const newsOf = async (mobileNo: string, UserId: number) =>
+      (
+        await service.api('fetchnews', {
+          Token: await service.tokenFor(mobileNo),
+          SchoolId: 0,
+          UserId,
+        })
+      ).News;
+    expect(await newsOf('03331112222', 1)).toEqual(fixture.news);
+    expect(await newsOf('03331113333', 2)).toEqual(own);
+  });
+
   it.each([
     ['no parents', { news: [] }],
+    [
+      'news of a parent that is no list',
+      { parents: [{ mobileNo: '0333', user: { UserId: 1 }, news: {} }] },
+    ],
     ['a parent without a UserId', { parents: [{ mobileNo: '0333', user: {} }] }],
     [
       'a student without an id',

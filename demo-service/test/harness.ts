@@ -5,6 +5,8 @@ import { buildDemoService, type DemoServiceOptions } from '../src/service';
 
 export const parentA = { mobileNo: '03001234567', userId: 1001, studentIds: [501, 502, 503] };
 export const parentB = { mobileNo: '03007654321', userId: 1002, studentIds: ['601'] };
+/** The parent whose school writes in Urdu. */
+export const parentC = { mobileNo: '03451234567', userId: 1003, studentIds: [701, 702] };
 
 /** A Thursday in the school year that began on 1 August 2025. */
 export const today = '2026-03-05';
