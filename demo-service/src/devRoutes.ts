@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFault } from './faults';
 import { addStudent, generateChildren, isProblem, readSchool } from './fixtures';
 import { endpointNames } from './parentApi';
-import { registerTokenRelease } from './pushBridge';
 import { findParent, isJsonObject, type Json } from './school';
 import type { DemoState } from './state';
 
@@ -96,7 +95,6 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
     state.push.subscribe(token, topic);
     return { result: 'subscribed' };
   });
-  registerTokenRelease(app, state.push);
   app.get<{ Params: { token: string } }>('/demo-push/events/:token', (request, reply) => {
     reply.hijack();
     state.push.open(request.params.token, reply.raw);

@@ -134,12 +134,10 @@ function syncData(state: DemoState, body: JsonObject, student: SchoolStudent): J
   const stampDay = body.Date === undefined || body.Date === null ? undefined : readDay(body.Date);
   return {
     Status: true,
-    Data: state.added.deliver(
-      student,
+    Data:
       stampDay === undefined
         ? copy(student.records)
         : changedSince(student.records, stampDay, state.today),
-    ),
     DataOn: state.dataOn(),
   };
 }
