@@ -3,6 +3,8 @@ import { IonicVue } from '@ionic/vue';
 import AppRoot from './app/AppRoot.vue';
 import { helperKey, serviceKey } from './app/injection';
 import { config } from './config';
+import { startLanguage } from './i18n/languageSetting';
+import { inCurrentLanguage } from './i18n/sessionFeedback';
 import type { Platform } from './platform/platform';
 import { IonicFeedback } from './platform/ionic/feedback';
 import { isNativePlatform } from './platform/isNativePlatform';
@@ -30,6 +32,7 @@ async function main(): Promise<void> {
   const native = isNativePlatform();
   if (!native) registerServiceWorker();
   const platform = await pickPlatform(native);
+  startLanguage(platform.store, navigator.language);
   const push = await createPushClient(
     config.pushMode ?? (native ? 'native' : 'none'),
     config.serviceAddress,
@@ -37,7 +40,13 @@ async function main(): Promise<void> {
   const service = new ParentApiService(platform.http, config.serviceAddress, platform.network);
   const feedback = new IonicFeedback();
   const helper = createAppHelper(
-    { service, store: platform.store, shell: platform.shell, feedback, push },
+    {
+      service,
+      store: platform.store,
+      shell: platform.shell,
+      feedback: inCurrentLanguage(feedback),
+      push,
+    },
     config,
   );
 

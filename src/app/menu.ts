@@ -1,17 +1,18 @@
 import type { Component } from 'vue';
+import type { PlainTextKey } from '../i18n/en';
 import type { IconName } from './icons';
 import type { AppNav } from './nav';
 import { screens } from './screens';
 
 /** One row of the side menu: "Nav" makes its screen the root, "LogOff" signs off. */
 export type MenuEntry =
-  | { title: string; icon: IconName; key: 'Nav'; component: Component }
-  | { title: string; icon: IconName; key: 'LogOff' };
+  | { title: PlainTextKey; icon: IconName; key: 'Nav'; component: Component }
+  | { title: PlainTextKey; icon: IconName; key: 'LogOff' };
 
 export const pages: readonly MenuEntry[] = [
-  { title: 'Home', icon: 'home', key: 'Nav', component: screens.ParentDashboardPage },
-  { title: 'Profile', icon: 'person', key: 'Nav', component: screens.ParentProfilePage },
-  { title: 'Log Off', icon: 'log-out', key: 'LogOff' },
+  { title: 'home', icon: 'home', key: 'Nav', component: screens.ParentDashboardPage },
+  { title: 'profile', icon: 'person', key: 'Nav', component: screens.ParentProfilePage },
+  { title: 'logOff', icon: 'log-out', key: 'LogOff' },
 ];
 
 /** What a tap on a menu row needs of the session (the `AppHelper` is one). */

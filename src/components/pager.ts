@@ -1,5 +1,6 @@
 import type { JsonObject } from '../platform/ports';
 import { displayText } from '../format/displayText';
+import type { PlainTextKey } from '../i18n/en';
 import type { StudentRecord } from '../store/types';
 
 export type StepLabel = 'Previous' | 'Next';
@@ -7,7 +8,7 @@ export type Step = -1 | 1;
 
 /** What sets one paged browser apart: its list, the rows of an element, and its caption. */
 export interface RecordBrowser<T extends JsonObject, R extends JsonObject> {
-  readonly title: string;
+  readonly title: PlainTextKey;
   /** The student record's list the browser pages through; absent for a record without it. */
   list(record: StudentRecord | undefined): T[] | undefined;
   /** The element's rows; absent rows show the empty overlay, an empty list does not. */

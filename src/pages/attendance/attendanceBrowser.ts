@@ -5,7 +5,7 @@ import { recordList, recordsIn } from '../../store/records';
 
 /** Monthly attendance, one month at a time, captioned "MonthName-Year". */
 export const attendanceBrowser: RecordBrowser<AttendanceMonth, AttendanceDay> = {
-  title: 'Attendance',
+  title: 'attendance',
   list: (record) => recordList(record, 'Attendances'),
   rows: (month) => recordsIn(month.Days),
   caption: (month) => joinDisplayed([month.MonthName, month.Year], '-'),

@@ -4,7 +4,7 @@ import { recordList, recordsIn } from '../../store/records';
 
 /** The home work diary, one day at a time. */
 export const homeWorkBrowser: RecordBrowser<HomeWorkDay, HomeWorkTask> = {
-  title: 'Home Work Diary',
+  title: 'homeWorkDiary',
   list: (record) => recordList(record, 'Homeworks'),
   rows: (day) => recordsIn(day.Tasks),
   caption: dayCaption,

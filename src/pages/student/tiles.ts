@@ -1,9 +1,10 @@
 import type { IconName } from '../../app/icons';
+import type { PlainTextKey } from '../../i18n/en';
 import type { ScreenName } from '../../app/screens';
 
 /** One tile of the student screen: its label, its icon's name and the command a tap gives. */
 export interface StudentTile {
-  label: string;
+  label: PlainTextKey;
   icon: IconName;
   /** None: the tile is shown but leads nowhere. */
   command?: string;
@@ -11,12 +12,12 @@ export interface StudentTile {
 
 /** The tiles in reading order: two columns, filled row by row. */
 export const studentTiles: readonly StudentTile[] = [
-  { label: 'Home Work Diary', icon: 'copy', command: 'HomeWork' },
-  { label: 'Attendance', icon: 'clock', command: 'Attendance' },
-  { label: 'Fee Status', icon: 'paper', command: 'FeeStatus' },
-  { label: 'Test and Score', icon: 'clipboard' },
-  { label: 'Time Table', icon: 'calendar', command: 'Timetable' },
-  { label: 'Notifications', icon: 'notifications', command: 'Notifications' },
+  { label: 'homeWorkDiary', icon: 'copy', command: 'HomeWork' },
+  { label: 'attendance', icon: 'clock', command: 'Attendance' },
+  { label: 'feeStatus', icon: 'paper', command: 'FeeStatus' },
+  { label: 'testAndScore', icon: 'clipboard' },
+  { label: 'timeTable', icon: 'calendar', command: 'Timetable' },
+  { label: 'notifications', icon: 'notifications', command: 'Notifications' },
 ];
 
 const commandScreens: ReadonlyMap<string, ScreenName> = new Map([

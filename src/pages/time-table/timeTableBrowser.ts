@@ -4,7 +4,7 @@ import { recordList, recordsIn } from '../../store/records';
 
 /** The time table, one day at a time. */
 export const timeTableBrowser: RecordBrowser<TimeTableDay, TimeTablePeriod> = {
-  title: 'Time Table',
+  title: 'timeTable',
   list: (record) => recordList(record, 'Timetables'),
   rows: (day) => recordsIn(day.Periods),
   caption: dayCaption,

@@ -1,0 +1,67 @@
+/**
+ * The app's own texts in English, the language it starts in when nothing else is chosen. A
+ * placeholder stands in braces: "{name}".
+ */
+export const en = {
+  menu: 'Menu',
+  back: 'Back',
+  home: 'Home',
+  profile: 'Profile',
+  logOff: 'Log Off',
+  logOffQuestion: 'Are you sure to log off?',
+  yes: 'Yes',
+  no: 'No',
+  ok: 'Ok',
+  pleaseWait: 'Please wait...',
+  noNetwork: 'No network connection.',
+  language: 'Language',
+  mobileNoLabel: 'Enter your mobile no.',
+  mobileNoMissing: 'Please enter your mobile no.',
+  login: 'Login',
+  loading: 'Loading...',
+  otpLabel: 'Enter OTP pin',
+  otpMissing: 'Please enter OTP',
+  verify: 'Verify',
+  sync: 'Sync',
+  syncing: 'Syncing',
+  syncingNow: 'Syncing now...',
+  lastSynced: 'Last Synced ',
+  notSynced: 'Last Synced info not available',
+  photoOf: '{name}',
+  homeWorkDiary: 'Home Work Diary',
+  attendance: 'Attendance',
+  feeStatus: 'Fee Status',
+  testAndScore: 'Test and Score',
+  timeTable: 'Time Table',
+  notifications: 'Notifications',
+  testScoresMissing: 'Test scores are not available yet.',
+  previous: 'Previous',
+  next: 'Next',
+  presents: 'Presents',
+  absents: 'Absents',
+  voucherNo: 'Vch#',
+  arrears: 'Arrears',
+  amount: 'Amount',
+  status: 'Status',
+  noRecord: 'No Record Found.',
+  nicNo: 'NIC #:',
+  mobileNo: 'Mobile #:',
+  email: 'Email:',
+  address: 'Address:',
+} as const;
+
+/** The name of one of the app's own texts. */
+export type TextKey = keyof typeof en;
+
+/** The names in braces that a text holds: "{name} of {school}" holds "name" and "school". */
+export type Placeholders<S extends string> = S extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | Placeholders<Rest>
+  : never;
+
+/** A text without placeholders, which its key alone gives. */
+export type PlainTextKey = {
+  [K in TextKey]: [Placeholders<(typeof en)[K]>] extends [never] ? K : never;
+}[TextKey];
+
+/** Every text of the app in one language. */
+export type Catalogue = { readonly [K in TextKey]: string };
