@@ -1,9 +1,10 @@
 /** The test controls under /dev/ and the push bridge under /demo-push/, on in demo mode only. */
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { readAddition } from './addedRecords';
 import { readFault } from './faults';
 import { addStudent, generateChildren, isProblem, readSchool } from './fixtures';
 import { endpointNames } from './parentApi';
-import { findParent, isJsonObject, type Json } from './school';
+import { findParent, isJsonObject, sameId, type Json } from './school';
 import type { DemoState } from './state';
 
 /** Fixtures of a family of ten with five years of records run to tens of megabytes. */
@@ -65,6 +66,19 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
     if (isProblem(added)) return bad(reply, added.problem);
     state.schoolChanged();
     return { student: added.entry };
+  });
+
+  app.post('/dev/records', async (request, reply) => {
+    const { mobileNo, studentId, list, elements } = members(request.body);
+    const parent = findParent(state.school, mobileNo);
+    if (!parent) return bad(reply, 'no parent has this mobileNo');
+    const student = parent.students.find((child) => sameId(child.entry.StudentId, studentId));
+    if (!student) return bad(reply, 'the parent has no child with this studentId');
+    const addition = readAddition(list, elements);
+    if (typeof addition === 'string') return bad(reply, addition);
+    state.added.add(student, addition);
+    state.schoolChanged();
+    return { added: addition.elements.length };
   });
 
   app.post('/dev/signin', async (request, reply) => {

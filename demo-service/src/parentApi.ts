@@ -134,10 +134,12 @@ function syncData(state: DemoState, body: JsonObject, student: SchoolStudent): J
   const stampDay = body.Date === undefined || body.Date === null ? undefined : readDay(body.Date);
   return {
     Status: true,
-    Data:
+    Data: state.added.deliver(
+      student,
       stampDay === undefined
         ? copy(student.records)
         : changedSince(student.records, stampDay, state.today),
+    ),
     DataOn: state.dataOn(),
   };
 }

@@ -1,5 +1,6 @@
 /** Everything the demo service holds, and what a reset puts back. */
 import type { Socket } from 'node:net';
+import { AddedRecords } from './addedRecords';
 import { clockTime, isoDate, localDay, secondsOfDay, type Day } from './calendar';
 import { FaultTable } from './faults';
 import { PushBridge } from './pushBridge';
@@ -27,6 +28,8 @@ export class DemoState {
   readonly requests: LoggedRequest[] = [];
   readonly push = new PushBridge();
   readonly pushTokens: AcceptedPushToken[] = [];
+  /** What the tests added to children's records, until a synchronisation delivers it. */
+  readonly added = new AddedRecords();
   /** Connections held open by a stall fault. */
   readonly stalled = new Set<Socket>();
 
@@ -94,6 +97,7 @@ export class DemoState {
     this.requests.length = 0;
     this.push.clear();
     this.pushTokens.length = 0;
+    this.added.clear();
     for (const socket of this.stalled) socket.destroy();
     this.stalled.clear();
   }
