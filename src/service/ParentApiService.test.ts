@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryNetwork, ScriptedHttp, type ScriptedReply } from '../platform/memory';
 import type { ConnectionType, Http, JsonValue } from '../platform/ports';
-import { ParentApiService, type ServiceAnswer } from './ParentApiService';
-import { RequestFailed } from './RequestFailed';
+import type { StudentsResult } from './answers';
+import { ParentApiService } from './ParentApiService';
 
 function makeService(address = 'https://school.example') {
   const http = new ScriptedHttp();
@@ -11,7 +11,7 @@ function makeService(address = 'https://school.example') {
   return { http, network, service };
 }
 
-type Call = (s: ParentApiService) => Promise<ServiceAnswer>;
+type Call = (s: ParentApiService) => Promise<unknown>;
 
 // Each row: the call, its endpoint, and its own members as sent after the envelope.
 const bodies: [title: string, call: Call, endpoint: string, own: string][] = [
@@ -125,34 +125,38 @@ describe('ParentApiService requests', () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;
     const answer = service.fetchStudents(loop as unknown as JsonValue);
-    await expect(answer).rejects.toBeInstanceOf(RequestFailed);
+    await expect(answer).resolves.toEqual({ kind: 'failed' });
     expect(http.requests).toHaveLength(0);
   });
 });
 
 describe('ParentApiService answers', () => {
-  const answered: [title: string, reply: ScriptedReply, expected: ServiceAnswer][] = [
+  const answered: [title: string, reply: ScriptedReply, expected: StudentsResult][] = [
     [
       'a refusal is an answer',
       { json: { Status: false, Message: 'Unknown number' } },
-      { Status: false, Message: 'Unknown number' },
+      { kind: 'refused', message: 'Unknown number' },
     ],
-    ['an answer without Status', { json: { Message: 'x' } }, { Message: 'x' }],
+    ['an answer without Status', { json: { Message: 'x' } }, { kind: 'refused', message: 'x' }],
     [
-      'a sign-in with unknown members',
-      { json: { Status: true, StatusCode: '101', User: { UserId: 7, Extra: [1] } } },
-      { Status: true, StatusCode: '101', User: { UserId: 7, Extra: [1] } },
+      'records with unknown members',
+      { json: { Status: true, Students: [{ StudentId: 7, Extra: [1] }] } },
+      { kind: 'answer', students: [{ StudentId: 7, Extra: [1] }] },
     ],
-    ['a JSON list', { json: [1, 2] }, {}],
-    ['a JSON text', { json: 'ok' }, {}],
-    ['JSON null', { raw: { status: 200, body: 'null' } }, {}],
-    ['a 201 with an object', { raw: { status: 201, body: ' {"Status":true} ' } }, { Status: true }],
+    ['a JSON list', { json: [1, 2] }, { kind: 'refused', message: '' }],
+    ['a JSON text', { json: 'ok' }, { kind: 'refused', message: '' }],
+    ['JSON null', { raw: { status: 200, body: 'null' } }, { kind: 'refused', message: '' }],
+    [
+      'a 201 with an object',
+      { raw: { status: 201, body: ' {"Status":true} ' } },
+      { kind: 'answer', students: [] },
+    ],
   ];
 
-  it.each(answered)('%s resolves with the object', async (_title, reply, expected) => {
+  it.each(answered)('%s resolves decoded', async (_title, reply, expected) => {
     const { http, service } = makeService();
-    http.on('login', reply);
-    await expect(service.login('1')).resolves.toEqual(expected);
+    http.on('fetchstudents', reply);
+    await expect(service.fetchStudents(1)).resolves.toEqual(expected);
   });
 
   const failed: [title: string, reply: ScriptedReply][] = [
@@ -166,35 +170,29 @@ describe('ParentApiService answers', () => {
     ['a network error', { fail: true }],
   ];
 
-  it.each(failed)('%s rejects with RequestFailed', async (_title, reply) => {
+  it.each(failed)('%s resolves as a failure, never a refusal', async (_title, reply) => {
     const { http, service } = makeService();
     http.on('syncdata', reply);
-    await expect(service.syncData(1, 2, undefined)).rejects.toBeInstanceOf(RequestFailed);
+    await expect(service.syncData(1, 2, undefined)).resolves.toEqual({ kind: 'failed' });
   });
 
   it('a stalled exchange stays pending until the HTTP layer ends it, then fails once', async () => {
     const { http, service } = makeService();
     http.on('fetchstudents', { hold: true });
-    let outcomes = 0;
-    const answer = service.fetchStudents(1).then(
-      () => outcomes++,
-      (failure: unknown) => {
-        outcomes++;
-        expect(failure).toBeInstanceOf(RequestFailed);
-      },
-    );
+    const outcomes: string[] = [];
+    const answer = service.fetchStudents(1).then((result) => outcomes.push(result.kind));
     await Promise.resolve();
-    expect(outcomes).toBe(0);
+    expect(outcomes).toEqual([]);
     http.pending()[0]?.fail();
     await answer;
-    expect(outcomes).toBe(1);
+    expect(outcomes).toEqual(['failed']);
   });
 
   it('a failure carries no reason of its own', async () => {
     const { http, service } = makeService();
-    http.on('login', { raw: { status: 500, body: 'database down' } });
-    const failure = await service.login('1').catch((e: unknown) => e);
-    expect(JSON.stringify(failure)).toBe('{"name":"RequestFailed"}');
+    http.on('fetchstudents', { raw: { status: 500, body: 'database down' } });
+    const failure = await service.fetchStudents(1);
+    expect(JSON.stringify(failure)).toBe('{"kind":"failed"}');
   });
 
   it('an HTTP layer that throws instead of rejecting still gives a failure', async () => {
@@ -204,18 +202,19 @@ describe('ParentApiService answers', () => {
       },
     };
     const service = new ParentApiService(throwing, '', new MemoryNetwork());
-    await expect(service.login('1')).rejects.toBeInstanceOf(RequestFailed);
+    await expect(service.fetchNews(1)).resolves.toEqual({ kind: 'failed' });
   });
 
   it('answers arrive in the order the service gives them, not the order sent', async () => {
     const { http, service } = makeService();
     http.on('syncdata', { hold: true });
     const arrived: unknown[] = [];
-    const first = service.syncData(1, 'a', undefined).then((a) => arrived.push(a.DataOn));
-    const second = service.syncData(1, 'b', undefined).then((a) => arrived.push(a.DataOn));
+    const record = (result: { kind: string; dataOn?: string }) => arrived.push(result.dataOn);
+    const first = service.syncData(1, 'a', undefined).then(record);
+    const second = service.syncData(1, 'b', undefined).then(record);
     const [a, b] = http.pending();
-    b?.respond({ Status: true, DataOn: 'b' });
-    a?.respond({ Status: true, DataOn: 'a' });
+    b?.respond({ Status: true, Data: {}, DataOn: 'b' });
+    a?.respond({ Status: true, Data: {}, DataOn: 'a' });
     await Promise.all([first, second]);
     expect(arrived).toEqual(['b', 'a']);
   });

@@ -1,17 +1,35 @@
 import type { Http, HttpResponse, JsonObject, JsonValue, NetworkStatus } from '../platform/ports';
 import { serviceBaseUrl } from '../serviceAddress';
+import {
+  answers,
+  failed,
+  type Failed,
+  type NewsResult,
+  type RecordsResult,
+  type ServiceAnswer,
+  type StudentsResult,
+  type SyncDataResult,
+  type VerifyOTPResult,
+} from './answers';
 import { RequestFailed } from './RequestFailed';
+import type {
+  AttendanceMonth,
+  FeeMonth,
+  HomeWorkDay,
+  SchoolNotification,
+  TimeTableDay,
+} from '../store/types';
 
-/** An answer of the service: a JSON object, read member by member. */
-export type ServiceAnswer = JsonObject;
+export type { ServiceAnswer } from './answers';
 
 /** An operation's own request members, in the order they are sent; `undefined` is left out. */
 type OwnMembers = ReadonlyArray<readonly [name: string, value: JsonValue | undefined]>;
 
 /**
  * The app's one road to the school's parent service. Every operation POSTs one JSON body and
- * resolves with the answer object, or rejects with a `RequestFailed` that carries nothing a
- * caller reads. An argument that is `undefined` is left out of the body; `null` is sent as null.
+ * resolves with its answer decoded: the answer's members, a refusal with its message, or a
+ * failure; it never rejects. An argument that is `undefined` is left out of the body; `null` is
+ * sent as null.
  */
 export class ParentApiService {
   private token = '';
@@ -46,31 +64,33 @@ export class ParentApiService {
     return this.send('login', [['MobileNo', mobileNo]]);
   }
 
-  verifyOTP(mobileNo: string | undefined, otp: string): Promise<ServiceAnswer> {
-    return this.send('verifyotp', [
+  verifyOTP(mobileNo: string | undefined, otp: string): Promise<VerifyOTPResult> {
+    const own: OwnMembers = [
       ['MobileNo', mobileNo],
       ['OTP', otp],
-    ]);
+    ];
+    return this.decoded('verifyotp', own, answers.verifyOTP);
   }
 
-  fetchStudents(userId: JsonValue | undefined): Promise<ServiceAnswer> {
-    return this.send('fetchstudents', [['UserId', userId]]);
+  fetchStudents(userId: JsonValue | undefined): Promise<StudentsResult> {
+    return this.decoded('fetchstudents', [['UserId', userId]], answers.fetchStudents);
   }
 
-  fetchNews(userId: JsonValue | undefined): Promise<ServiceAnswer> {
-    return this.send('fetchnews', [['UserId', userId]]);
+  fetchNews(userId: JsonValue | undefined): Promise<NewsResult> {
+    return this.decoded('fetchnews', [['UserId', userId]], answers.fetchNews);
   }
 
   syncData(
     userId: JsonValue | undefined,
     studentId: JsonValue | undefined,
     date: JsonValue | undefined,
-  ): Promise<ServiceAnswer> {
-    return this.send('syncdata', [
+  ): Promise<SyncDataResult> {
+    const own: OwnMembers = [
       ['UserId', userId],
       ['StudentId', studentId],
       ['Date', date],
-    ]);
+    ];
+    return this.decoded('syncdata', own, answers.syncData);
   }
 
   refreshFirebaseToken(userId: JsonValue | undefined, token: string): Promise<ServiceAnswer> {
@@ -85,8 +105,9 @@ export class ParentApiService {
     studentId: JsonValue | undefined,
     date: JsonValue | undefined,
     move: JsonValue | undefined,
-  ): Promise<ServiceAnswer> {
-    return this.sendRecordFetch('fetchnotifications', userId, studentId, date, move);
+  ): Promise<RecordsResult<SchoolNotification>> {
+    const own = recordFetch(userId, studentId, date, move);
+    return this.decoded('fetchnotifications', own, answers.fetchNotifications);
   }
 
   fetchAttendance(
@@ -94,8 +115,9 @@ export class ParentApiService {
     studentId: JsonValue | undefined,
     date: JsonValue | undefined,
     move: JsonValue | undefined,
-  ): Promise<ServiceAnswer> {
-    return this.sendRecordFetch('fetchattendance', userId, studentId, date, move);
+  ): Promise<RecordsResult<AttendanceMonth>> {
+    const own = recordFetch(userId, studentId, date, move);
+    return this.decoded('fetchattendance', own, answers.fetchAttendance);
   }
 
   fetchHomework(
@@ -103,8 +125,9 @@ export class ParentApiService {
     studentId: JsonValue | undefined,
     date: JsonValue | undefined,
     move: JsonValue | undefined,
-  ): Promise<ServiceAnswer> {
-    return this.sendRecordFetch('fetchhomework', userId, studentId, date, move);
+  ): Promise<RecordsResult<HomeWorkDay>> {
+    const own = recordFetch(userId, studentId, date, move);
+    return this.decoded('fetchhomework', own, answers.fetchHomework);
   }
 
   fetchTimetable(
@@ -112,8 +135,9 @@ export class ParentApiService {
     studentId: JsonValue | undefined,
     date: JsonValue | undefined,
     move: JsonValue | undefined,
-  ): Promise<ServiceAnswer> {
-    return this.sendRecordFetch('fetchtimetable', userId, studentId, date, move);
+  ): Promise<RecordsResult<TimeTableDay>> {
+    const own = recordFetch(userId, studentId, date, move);
+    return this.decoded('fetchtimetable', own, answers.fetchTimetable);
   }
 
   fetchFeeStatus(
@@ -121,23 +145,18 @@ export class ParentApiService {
     studentId: JsonValue | undefined,
     date: JsonValue | undefined,
     move: JsonValue | undefined,
-  ): Promise<ServiceAnswer> {
-    return this.sendRecordFetch('fetchfeestatus', userId, studentId, date, move);
+  ): Promise<RecordsResult<FeeMonth>> {
+    const own = recordFetch(userId, studentId, date, move);
+    return this.decoded('fetchfeestatus', own, answers.fetchFeeStatus);
   }
 
-  private sendRecordFetch(
+  /** Sends at once and decodes the answer; a request that yields no JSON answer has failed. */
+  private decoded<Result>(
     endpoint: string,
-    userId: JsonValue | undefined,
-    studentId: JsonValue | undefined,
-    date: JsonValue | undefined,
-    move: JsonValue | undefined,
-  ): Promise<ServiceAnswer> {
-    return this.send(endpoint, [
-      ['UserId', userId],
-      ['StudentId', studentId],
-      ['Date', date],
-      ['Move', move],
-    ]);
+    own: OwnMembers,
+    decode: (answer: ServiceAnswer) => Result,
+  ): Promise<Result | Failed> {
+    return this.send(endpoint, own).then(decode, () => failed);
   }
 
   /** Sends at once: the token and school are those of the moment of the call. */
@@ -154,6 +173,21 @@ export class ParentApiService {
       .then(readAnswer)
       .catch(() => Promise.reject(new RequestFailed()));
   }
+}
+
+/** The own members of the five per-kind fetches. */
+function recordFetch(
+  userId: JsonValue | undefined,
+  studentId: JsonValue | undefined,
+  date: JsonValue | undefined,
+  move: JsonValue | undefined,
+): OwnMembers {
+  return [
+    ['UserId', userId],
+    ['StudentId', studentId],
+    ['Date', date],
+    ['Move', move],
+  ];
 }
 
 /** The answer object of a JSON answer; anything else is a failure, never a refusal. */

@@ -1,6 +1,7 @@
 import { toRaw } from 'vue';
-import type { JsonObject, JsonValue } from '../platform/ports';
+import type { JsonValue } from '../platform/ports';
 import type { ParentApiService } from '../service/ParentApiService';
+import type { SyncDataResult } from '../service/answers';
 import { isDue } from './dailyRule';
 import { mergeKeys, mergeList } from './merge';
 import { getRecord, isJsonObject, setRecord } from './records';
@@ -17,17 +18,8 @@ export interface SyncHost {
   updateLocalData(): void;
 }
 
-/** What a successful "syncdata" answer brings; anything less is handled as a refusal. */
-interface Received {
-  data: JsonObject;
-  dataOn: string;
-}
-
-function received(answer: JsonObject): Received | undefined {
-  const { Status, Data, DataOn } = answer;
-  if (Status !== true || !isJsonObject(Data) || typeof DataOn !== 'string') return undefined;
-  return { data: Data, dataOn: DataOn };
-}
+/** What a successful "syncdata" answer brings. */
+type Synced = Extract<SyncDataResult, { kind: 'answer' }>;
 
 /** The request's `Date`: left out when the record has no stamp member, null when it is null. */
 function requestDate(record: StudentRecord | undefined): JsonValue | undefined {
@@ -44,17 +36,13 @@ export function sync(host: SyncHost, entry: StudentEntry, studentId: Identifier 
   const generation = host.sessionGeneration;
   const current = () => host.sessionGeneration === generation;
 
-  host.service.syncData(host.getUserId(), studentId, requestDate(startedFrom)).then(
-    (answer) => {
+  void host.service
+    .syncData(host.getUserId(), studentId, requestDate(startedFrom))
+    .then((result) => {
       if (!current()) return;
-      const result = received(answer);
-      if (result === undefined) settleUnsynced(host, entry, studentId);
-      else apply(host, entry, studentId, startedFrom, result);
-    },
-    () => {
-      if (current()) settleUnsynced(host, entry, studentId);
-    },
-  );
+      if (result.kind === 'answer') apply(host, entry, studentId, startedFrom, result);
+      else settleUnsynced(host, entry, studentId);
+    });
 }
 
 function apply(
@@ -62,7 +50,7 @@ function apply(
   entry: StudentEntry,
   studentId: Identifier | undefined,
   startedFrom: StudentRecord | undefined,
-  { data, dataOn }: Received,
+  { data, dataOn }: Synced,
 ): void {
   const state = { IsSyncing: false, SyncDetail: syncedDetail(dataOn), LastSyncedOn: dataOn };
   if (stampOf(startedFrom) === undefined) {

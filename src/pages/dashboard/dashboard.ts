@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { JsonObject, JsonValue } from '../../platform/ports';
-import type { ParentApiService, ServiceAnswer } from '../../service/ParentApiService';
+import type { ParentApiService } from '../../service/ParentApiService';
+import type { StudentsResult } from '../../service/answers';
 import type { AppHelper } from '../../session/AppHelper';
 import { getRecord, recordKey, recordsIn, setRecord } from '../../store/records';
 import { notSyncedDetail } from '../../store/syncDetail';
@@ -68,36 +69,30 @@ export class Dashboard {
 
   fetchNews(): void {
     const generation = this.helper.sessionGeneration;
-    this.service.fetchNews(this.helper.getUserId()).then(
-      (answer) => {
-        if (generation !== this.helper.sessionGeneration) return;
-        if (answer.Status !== true) return;
-        this.newsArrived = true;
-        this.view.news = listOf<NewsItem>(answer.News);
-        this.helper.LocalData.News = this.view.news;
-        this.helper.updateLocalData();
-        this.view.autoAdvance = true;
-      },
-      () => {},
-    );
+    void this.service.fetchNews(this.helper.getUserId()).then((result) => {
+      if (generation !== this.helper.sessionGeneration) return;
+      if (result.kind !== 'answer') return;
+      this.newsArrived = true;
+      this.view.news = result.news;
+      this.helper.LocalData.News = this.view.news;
+      this.helper.updateLocalData();
+      this.view.autoAdvance = true;
+    });
   }
 
   fetchStudents(): void {
     const generation = this.helper.sessionGeneration;
     const loading = this.helper.showLoading();
-    this.service.fetchStudents(this.helper.getUserId()).then(
-      (answer) => {
-        loading.dismiss();
-        if (generation !== this.helper.sessionGeneration) return;
-        this.takeStudents(answer);
-      },
-      () => {
-        loading.dismiss();
-        if (generation !== this.helper.sessionGeneration) return;
+    void this.service.fetchStudents(this.helper.getUserId()).then((result) => {
+      loading.dismiss();
+      if (generation !== this.helper.sessionGeneration) return;
+      if (result.kind === 'failed') {
         // A service that cannot be reached is no sign that the parent has no children.
         this.showStored(!this.newsArrived);
-      },
-    );
+      } else {
+        this.takeStudents(result);
+      }
+    });
   }
 
   /** A tap on a row: opens the student screen unless the student is being synchronised. */
@@ -124,12 +119,12 @@ export class Dashboard {
     this.view.autoAdvance = true;
   }
 
-  private takeStudents(answer: ServiceAnswer): void {
-    if (answer.Status !== true) {
-      this.helper.showToast(answer.Message);
+  private takeStudents(result: Exclude<StudentsResult, { kind: 'failed' }>): void {
+    if (result.kind === 'refused') {
+      this.helper.showToast(result.message);
       return;
     }
-    this.view.students = listOf<StudentEntry>(answer.Students);
+    this.view.students = result.students;
     // Read back through the view, so that every entry below is the one the rows render.
     const students = this.view.students;
     const localData = this.helper.LocalData;
