@@ -15,7 +15,8 @@ export function readStoredLocalData(stored: JsonValue | undefined): LocalData {
   if (!Array.isArray(localData.Students)) delete localData.Students;
   if (!isJsonObject(localData.StudentRecords)) delete localData.StudentRecords;
 
-  // Nothing is in flight at start-up, so a stored mark is stale.
+  // Nothing is in flight at start-up, so a stored mark is stale; a record that was its entry
+  // when stored (`takeStudentList`) carries the entry's mark.
   for (const record of Object.values(localData.StudentRecords ?? {})) {
     if (isJsonObject(record)) clearStaleMark(record, record);
   }

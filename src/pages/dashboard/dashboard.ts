@@ -1,10 +1,9 @@
 import { reactive } from 'vue';
-import type { JsonObject, JsonValue } from '../../platform/ports';
 import type { ParentApiService } from '../../service/ParentApiService';
 import type { StudentsResult } from '../../service/answers';
 import type { AppHelper } from '../../session/AppHelper';
-import { getRecord, recordKey, recordsIn, setRecord } from '../../store/records';
-import { notSyncedDetail } from '../../store/syncDetail';
+import { recordKey, recordsIn } from '../../store/records';
+import { storedStudents, takeStudentList } from '../../store/studentList';
 import type { Identifier, NewsItem, StudentEntry } from '../../store/types';
 
 /** What the dashboard shows. */
@@ -37,11 +36,6 @@ export type DashboardService = Pick<
   ParentApiService,
   'isConnectingToInternet' | 'fetchNews' | 'fetchStudents'
 >;
-
-/** The rows of a list: what is no record cannot be shown and is passed over. */
-function listOf<T extends JsonObject>(value: JsonValue | undefined): T[] {
-  return recordsIn<T>(value) ?? [];
-}
 
 /**
  * The home screen's work: the first display online or offline, the two fetches with their
@@ -114,8 +108,9 @@ export class Dashboard {
 
   private showStored(withNews = true): void {
     const localData = this.helper.LocalData;
-    if (withNews) this.view.news = listOf<NewsItem>(localData.News);
-    this.view.students = listOf<StudentEntry>(localData.Students);
+    // What is no news item cannot be shown and is passed over.
+    if (withNews) this.view.news = recordsIn<NewsItem>(localData.News) ?? [];
+    this.view.students = storedStudents(localData);
     this.view.autoAdvance = true;
   }
 
@@ -125,32 +120,10 @@ export class Dashboard {
       return;
     }
     this.view.students = result.students;
-    // Read back through the view, so that every entry below is the one the rows render.
+    // Read back through the view, so that the entries shared with the records are the rows.
     const students = this.view.students;
-    const localData = this.helper.LocalData;
-    if (localData.StudentRecords == null) {
-      localData.StudentRecords = {};
-      for (const entry of students) this.adopt(entry);
-      localData.Students = students;
-    } else {
-      for (const entry of students) {
-        const record = getRecord(localData, entry.StudentId);
-        if (record == null) {
-          this.adopt(entry);
-        } else {
-          entry.IsSyncing = record.IsSyncing;
-          entry.SyncDetail = record.SyncDetail;
-        }
-      }
-    }
+    takeStudentList(this.helper.LocalData, students);
     this.helper.updateLocalData();
     this.helper.checkSyncData(students);
-  }
-
-  /** A child listed for the first time: its entry becomes its record. */
-  private adopt(entry: StudentEntry): void {
-    entry.IsSyncing = false;
-    entry.SyncDetail = notSyncedDetail;
-    setRecord(this.helper.LocalData, entry.StudentId, entry);
   }
 }

@@ -1,0 +1,46 @@
+import { getRecord, recordsIn, setRecord } from './records';
+import { notSyncedDetail } from './syncDetail';
+import type { LocalData, StudentEntry } from './types';
+
+/**
+ * Takes the parent's student list from the service into `LocalData`.
+ *
+ * A child listed for the first time gets no copy: its entry itself becomes its record, so until
+ * its first synchronisation the dashboard's row, the record under its id and (when the list was
+ * taken while no records existed) the element of `LocalData.Students` are one object. A mark set
+ * on the row is then a mark on the record, and every write of `LocalData` stores it with both.
+ * The first successful synchronisation puts the service's record in the entry's place (`sync`);
+ * a value read back from the store shares nothing, and its marks are stale (`readStoredLocalData`).
+ *
+ * `LocalData.Students`, the list shown offline, is set only when no records exist yet, to the
+ * very list given; a known child's entry takes its record's sync state. Pass the list the screen
+ * renders, so that the shared objects are the rows.
+ */
+export function takeStudentList(localData: LocalData, students: StudentEntry[]): void {
+  if (localData.StudentRecords == null) {
+    localData.StudentRecords = {};
+    for (const entry of students) adopt(localData, entry);
+    localData.Students = students;
+    return;
+  }
+  for (const entry of students) {
+    const record = getRecord(localData, entry.StudentId);
+    if (record == null) {
+      adopt(localData, entry);
+    } else {
+      entry.IsSyncing = record.IsSyncing;
+      entry.SyncDetail = record.SyncDetail;
+    }
+  }
+}
+
+/** The stored student list, shown offline: what is no entry is passed over. */
+export function storedStudents(localData: LocalData): StudentEntry[] {
+  return recordsIn<StudentEntry>(localData.Students) ?? [];
+}
+
+function adopt(localData: LocalData, entry: StudentEntry): void {
+  entry.IsSyncing = false;
+  entry.SyncDetail = notSyncedDetail;
+  setRecord(localData, entry.StudentId, entry);
+}
