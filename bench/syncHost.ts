@@ -1,5 +1,6 @@
 import { reactive, toRaw } from 'vue';
 import type { JsonObject } from '../src/platform/ports';
+import { noteArrivals, type Unseen } from '../src/glance/whatIsNew';
 import type { SyncHost } from '../src/store/sync';
 import type { LocalData } from '../src/store/types';
 import type { StoreWriter } from '../src/store/writer';
@@ -13,6 +14,8 @@ export function benchSyncHost(
   answer: JsonObject,
   writer: StoreWriter,
 ): SyncHost {
+  // What is new is worked out as the app does; only its own small write is left out.
+  const unseen: Unseen = {};
   const host = reactive<object>({
     LocalData: localData,
     sessionGeneration: 0,
@@ -20,6 +23,8 @@ export function benchSyncHost(
     getUserId: () => 1,
     getDate: () => new Date(2026, 2, 31, 19, 0),
     updateLocalData: () => writer.write('LocalData', () => toRaw(host.LocalData)),
+    noteArrivals: (...change: Parameters<SyncHost['noteArrivals']>) =>
+      noteArrivals(unseen, ...change),
   }) as SyncHost;
   return host;
 }

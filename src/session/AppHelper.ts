@@ -17,10 +17,11 @@ import { attachFirebase } from '../push/registration';
 import { readStoredLocalData } from '../store/localData';
 import { isJsonObject } from '../store/records';
 import { checkSyncData, sync } from '../store/sync';
-import type { Identifier, LocalData, StudentEntry, User } from '../store/types';
+import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../store/types';
 import { createStoreWriter, type StoreWriter } from '../store/writer';
 import { familyOwner, isAnotherParent, type FamilyOwner } from './familyOwner';
 import { feedbackText } from './feedbackText';
+import { Arrivals } from '../glance/arrivals';
 
 /** The platform services and the service client the session works with. */
 export interface AppHelperDeps {
@@ -80,6 +81,9 @@ export class AppHelper {
   /** Whose family the store holds: the number and user record stored, not the number typed. */
   private owner: FamilyOwner | undefined = undefined;
 
+  /** What synchronisations brought that the parent has not opened yet, kept under "Seen". */
+  readonly arrivals: Arrivals;
+
   // Kept raw: the platform services and the writer are no state for screens to track.
   protected readonly deps: AppHelperDeps;
   private readonly writer: StoreWriter;
@@ -87,6 +91,7 @@ export class AppHelper {
   constructor(deps: AppHelperDeps, settings: AppHelperSettings) {
     this.deps = markRaw(deps);
     this.writer = markRaw(createStoreWriter(deps.store));
+    this.arrivals = new Arrivals(deps.store);
     this.appTitle = settings.appTitle;
     this.appLogoPath = settings.appLogoPath;
     this.schoolId = settings.schoolId;
@@ -128,7 +133,9 @@ export class AppHelper {
       .get('MobileNo')
       .then((mobileNo) => store.get('User').then((user) => this.adoptStoredSignIn(mobileNo, user)));
 
-    void Promise.all([token, localData, firebaseState, signIn]).then(() => done());
+    const seen = this.arrivals.load();
+
+    void Promise.all([token, localData, firebaseState, signIn, seen]).then(() => done());
   }
 
   private adoptStoredSignIn(mobileNo: JsonValue | undefined, user: JsonValue | undefined): void {
@@ -249,6 +256,7 @@ export class AppHelper {
     this.User = undefined;
     this.LocalData = {};
     for (const key of ['User', 'LocalData']) this.writer.remove(key);
+    this.arrivals.forget();
   }
 
   /** Forgets the push state, so that the next registration subscribes and reports anew. */
@@ -324,6 +332,14 @@ export class AppHelper {
 
   checkSyncData(entries: StudentEntry[]): void {
     checkSyncData(this, entries);
+  }
+
+  noteArrivals(
+    studentId: Identifier | undefined,
+    before: RecordLists | undefined,
+    after: RecordLists,
+  ): void {
+    this.arrivals.noteArrivals(studentId, before, after);
   }
 
   // Push

@@ -20,6 +20,7 @@ function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
   const store = new MemoryStore();
   const tasks: (() => void)[] = [];
   const writer = createStoreWriter(store, (task) => void tasks.push(task));
+  const noted: Parameters<SyncHost['noteArrivals']>[] = [];
   // The session is reactive in the app, so records are reached through proxies as there.
   const host: SyncHost & { sessionGeneration: number } = reactive<object>({
     LocalData: localData,
@@ -28,6 +29,7 @@ function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
     getUserId: () => 42,
     getDate: () => now,
     updateLocalData: () => writer.write('LocalData', () => toRaw(host.LocalData)),
+    noteArrivals: (...change: Parameters<SyncHost['noteArrivals']>) => void noted.push(change),
   }) as SyncHost & { sessionGeneration: number };
 
   /** Lets answers arrive and the task that handled them end, which flushes writes. */
@@ -44,6 +46,7 @@ function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
   return {
     host,
     store,
+    noted,
     requests,
     bodies: () => requests().map((r) => r.body as JsonObject),
     async answer(i: number, value: JsonValue) {
@@ -191,6 +194,27 @@ describe('sync', () => {
     expect(heldByScreen).toEqual([month(202512, 18), month(202601, 9)]);
     expect(s.entry(0).SyncDetail).toBe('Last Synced 2026-01-15T09:00:00');
     expect(s.stored()).toEqual(JSON.parse(JSON.stringify(toRaw(s.host.LocalData))));
+  });
+
+  it('tells what each answer changed: no lists before the first, the lists it replaced after', async () => {
+    const s = session(sharedEntries(7));
+    sync(s.host, s.entry(0), 7);
+    const first = { ...emptyLists, Notifications: [{ NotificationDate: '2026-01-10' }] };
+    await s.answer(0, ok(first, '2026-01-14T08:00:00'));
+    const before = s.record(7)?.Notifications;
+    sync(s.host, s.entry(0), 7);
+    const incoming = { NotificationDate: '2026-01-15' };
+    await s.answer(1, ok({ ...emptyLists, Notifications: [incoming] }, '2026-01-15T08:00:00'));
+
+    expect(s.noted).toHaveLength(2);
+    // The first answer is the record itself, which the merge then changed.
+    expect(s.noted[0]?.[1]).toBeUndefined();
+    expect(s.noted[0]?.[2]).toBe(toRaw(s.record(7)));
+    const [id, lists, after] = s.noted[1]!;
+    expect(id).toBe(7);
+    expect(toRaw(lists?.Notifications)).toBe(toRaw(before));
+    expect(after.Notifications).toEqual([{ NotificationDate: '2026-01-10' }, incoming]);
+    expect(after.Homeworks).toBe(lists?.Homeworks);
   });
 
   it('moves the stamp and stores on an answer with nothing new', async () => {

@@ -16,6 +16,12 @@ export interface SyncHost {
   getUserId(): JsonValue | undefined;
   getDate(): Date;
   updateLocalData(): void;
+  /** Told what each successful answer changed in a record's lists; `before` is none at the first. */
+  noteArrivals(
+    studentId: Identifier | undefined,
+    before: RecordLists | undefined,
+    after: RecordLists,
+  ): void;
 }
 
 /** What a successful "syncdata" answer brings. */
@@ -56,14 +62,18 @@ function apply(
   if (stampOf(startedFrom) === undefined) {
     // The first answer is the whole record; nothing of the entry carries over.
     setRecord(host.LocalData, studentId, Object.assign(data, state));
+    host.noteArrivals(studentId, undefined, data);
   } else {
     const record = startedFrom as StudentRecord;
     const stored = toRaw(record);
+    // The merge puts new lists in place of the ones it changes, so their members are the lists before.
+    const before: RecordLists = { ...stored };
     for (const [list, member] of Object.entries(mergeKeys)) {
       const merged = mergeList(stored[list], data[list], member);
       if (merged !== stored[list]) record[list as keyof RecordLists] = merged as never;
     }
     Object.assign(record, state);
+    host.noteArrivals(studentId, before, stored);
   }
   entry.IsSyncing = state.IsSyncing;
   entry.SyncDetail = state.SyncDetail;
@@ -73,8 +83,7 @@ function apply(
 /**
  * A synchronisation that ended without success: the entry shows the state of the record now
  * under its id (another answer may have replaced the one it started from), and a student never
- * synchronised goes back to idle instead of staying marked, although that record may be the
- * marked entry itself (`takeStudentList`).
+ * synchronised goes back to idle instead of staying marked.
  */
 function settleUnsynced(host: SyncHost, entry: StudentEntry, studentId: Identifier | undefined) {
   const record = getRecord(host.LocalData, studentId);
