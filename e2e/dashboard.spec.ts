@@ -2,8 +2,11 @@
 // the daily rule on a later run, a child added later, a sync from the student screen, the news
 // carousel, and the stored children when the list cannot be had.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Swiper } from 'swiper/types';
 import { parsedLocalData, readStore } from './browserStore';
 import { clearRequests, loggedRequests, resetDemo, setFault, signIn } from './demo';
+import { pageIdle } from './pageWatch';
+import { pull, top } from './screens';
 
 const mobileNo = '03005550177';
 const children = ['Sara Malik', 'Omar Malik', 'Hiba Malik'];
@@ -39,8 +42,10 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/dev/fixtures', { data: school })).ok()).toBe(true);
 });
 
-const row = (page: Page, name: string): Locator =>
-  page.locator('.student-row').filter({ hasText: name });
+const rows = (page: Page): Locator => top(page).locator('.student-row');
+const row = (page: Page, name: string): Locator => rows(page).filter({ hasText: name });
+const profileName = (page: Page): Locator => top(page).locator('.profile-name');
+const activeNews = (page: Page): Locator => top(page).locator('.news .swiper-slide-active');
 const syncLine = (page: Page, name: string): Locator => row(page, name).locator('.sync-detail');
 const rowSync = (page: Page, name: string): Locator =>
   row(page, name).getByRole('button', { name: 'Sync' });
@@ -51,7 +56,6 @@ async function syncRequests(request: APIRequestContext) {
     .map((r) => r.body as { StudentId?: unknown; Date?: unknown });
 }
 
-/** Signs in and waits until every child's first synchronisation has been answered. */
 /** The sync lines of the stored student entries; none while nothing is stored. */
 async function storedSyncLines(page: Page): Promise<unknown[]> {
   const stored = await readStore(page);
@@ -65,6 +69,7 @@ async function storedSyncLines(page: Page): Promise<unknown[]> {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Signs in and waits until every child's first synchronisation has been answered. */
 async function signedInAndSynced(page: Page, request: APIRequestContext): Promise<void> {
   await page.goto('/');
   await signIn(page, request, mobileNo);
@@ -84,7 +89,7 @@ test('first use: every child is "Syncing now..." and each row turns as its own a
   await page.goto('/');
   await signIn(page, request, mobileNo);
 
-  await expect(page.locator('.student-row')).toHaveCount(3);
+  await expect(rows(page)).toHaveCount(3);
   await expect(row(page, children[0]!).locator('ion-spinner')).toHaveAttribute(
     'aria-label',
     'Syncing',
@@ -110,7 +115,7 @@ test('first use: every child is "Syncing now..." and each row turns as its own a
     expect.objectContaining({ StudentId: 7202, Date: shown.slice('Last Synced '.length) }),
   ]);
   // The sync button did not open the row.
-  await expect(page.locator('.profile-name')).toHaveCount(0);
+  await expect(profileName(page)).toHaveCount(0);
 
   // A picture that fails to load gives way to the placeholder.
   await expect(row(page, children[0]!).locator('ion-avatar img')).toHaveAttribute(
@@ -121,16 +126,15 @@ test('first use: every child is "Syncing now..." and each row turns as its own a
 
 test('a later run with stamps of today sends no "syncdata"', async ({ page, request }) => {
   await signedInAndSynced(page, request);
-  await clearRequests(request);
+  const sent: string[] = [];
+  page.on('request', (sending) => sent.push(sending.url().split('/').at(-1)!));
   await page.reload();
 
+  // The rows are built from the list's answer, whose handling sends any synchronisation.
   for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
-  await expect
-    .poll(async () => (await loggedRequests(request)).map((r) => r.endpoint))
-    .toContain('fetchstudents');
-  // Give a wrongly sent request time to arrive.
-  await page.waitForTimeout(500);
-  expect(await syncRequests(request)).toEqual([]);
+  await pageIdle(page);
+  expect(sent).toContain('fetchstudents');
+  expect(sent).not.toContain('syncdata');
 });
 
 test('a child the school adds later gets its record and is synchronised at once, by pull to refresh', async ({
@@ -147,24 +151,13 @@ test('a child the school adds later gets its record and is synchronised at once,
   expect(added.ok()).toBe(true);
   await clearRequests(request);
 
-  await pullToRefresh(page);
+  await pull(page);
 
   await expect(syncLine(page, 'Adam Malik')).toHaveText(stamp);
   for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
   expect(await syncRequests(request)).toEqual([expect.objectContaining({ StudentId: 7299 })]);
   expect((await syncRequests(request))[0]).not.toHaveProperty('Date');
 });
-
-/** Drags the list down from its top, as a thumb does. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = page.locator('ion-list.students');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 10 + step * 25);
-  await page.mouse.up();
-}
 
 test('a sync started on the student screen shows on the dashboard row after going back', async ({
   page,
@@ -175,19 +168,19 @@ test('a sync started on the student screen shows on the dashboard row after goin
   const name = children[2]!;
 
   await row(page, name).click();
-  await expect(page.locator('.profile-name')).toHaveText(name);
-  await expect(page.locator('.profile-class')).toHaveText('Grade 6');
-  await page.locator('ion-header').getByRole('button', { name: 'Sync' }).last().click();
-  await expect(page.locator('ion-footer')).toHaveText('Syncing now...');
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(profileName(page)).toHaveText(name);
+  await expect(top(page).locator('.profile-class')).toHaveText('Grade 6');
+  await top(page).locator('ion-header').getByRole('button', { name: 'Sync' }).click();
+  await expect(top(page).locator('ion-footer')).toHaveText('Syncing now...');
+  await top(page).getByRole('button', { name: 'Back' }).click();
 
-  await expect(page.locator('.profile-name')).toHaveCount(0);
+  await expect(profileName(page)).toHaveCount(0);
   await expect(syncLine(page, name)).toHaveText('Syncing now...');
   await expect(row(page, name).locator('ion-spinner')).toBeVisible();
   await expect(syncLine(page, name)).toHaveText(stamp);
   // Idle again: the row opens.
   await row(page, name).click();
-  await expect(page.locator('.profile-name')).toHaveText(name);
+  await expect(profileName(page)).toHaveText(name);
 });
 
 test('a row opens from the keyboard; "Test and Score" says that test scores are not available yet', async ({
@@ -197,20 +190,19 @@ test('a row opens from the keyboard; "Test and Score" says that test scores are 
   await signedInAndSynced(page, request);
   // The row opens from the keyboard too: its name is a button.
   await row(page, children[0]!).getByRole('button', { name: children[0]! }).press('Enter');
-  await page.getByRole('button', { name: 'Test and Score' }).click();
+  await top(page).getByRole('button', { name: 'Test and Score' }).click();
   await expect(page.getByText('Test scores are not available yet.')).toBeVisible();
-  await expect(page.locator('.profile-name')).toHaveText(children[0]!);
+  await expect(profileName(page)).toHaveText(children[0]!);
 });
 
 test('the news carousel advances on its own', async ({ page, request }) => {
   await page.goto('/');
   await signIn(page, request, mobileNo);
-  const active = page.locator('.news .swiper-slide-active');
-  await expect(active).toContainText(school.news[0]!.NewsDiscription);
-  await expect(page.locator('.news .swiper-pagination-bullet')).toHaveCount(3);
+  await expect(activeNews(page)).toContainText(school.news[0]!.NewsDiscription);
+  await expect(top(page).locator('.news .swiper-pagination-bullet')).toHaveCount(3);
   // 500 ms between transitions of 1000 ms each: the next two slides come within seconds.
-  await expect(active).toContainText(school.news[1]!.NewsDiscription, { timeout: 5_000 });
-  await expect(active).toContainText(school.news[2]!.NewsDiscription, { timeout: 5_000 });
+  await expect(activeNews(page)).toContainText(school.news[1]!.NewsDiscription, { timeout: 5_000 });
+  await expect(activeNews(page)).toContainText(school.news[2]!.NewsDiscription, { timeout: 5_000 });
 });
 
 for (const count of [1, 2]) {
@@ -227,15 +219,23 @@ for (const count of [1, 2]) {
     await page.goto('/');
     await signIn(page, request, mobileNo);
 
-    const active = page.locator('.news .swiper-slide-active');
-    await expect(active).toContainText(news[0]!.NewsDiscription);
+    await expect(activeNews(page)).toContainText(news[0]!.NewsDiscription);
     if (count === 2) {
       // Round and round: the first slide follows the last.
-      await expect(active).toContainText(news[1]!.NewsDiscription, { timeout: 5_000 });
-      await expect(active).toContainText(news[0]!.NewsDiscription, { timeout: 5_000 });
+      await expect(activeNews(page)).toContainText(news[1]!.NewsDiscription, { timeout: 5_000 });
+      await expect(activeNews(page)).toContainText(news[0]!.NewsDiscription, { timeout: 5_000 });
     } else {
-      await page.waitForTimeout(2_000);
-      await expect(active).toContainText(news[0]!.NewsDiscription);
+      // A loop set up for too few slides warns by the time the carousel runs on its own.
+      await expect
+        .poll(() =>
+          top(page)
+            .locator('.news')
+            .evaluate(
+              (element: HTMLElement & { swiper: Swiper }) => element.swiper.autoplay.running,
+            ),
+        )
+        .toBe(true);
+      await expect(activeNews(page)).toContainText(news[0]!.NewsDiscription);
     }
     expect(warnings.filter((text) => /swiper/i.test(text))).toEqual([]);
   });
@@ -247,8 +247,8 @@ test('a refused list shows the service message and no children', async ({ page, 
   await page.reload();
 
   await expect(page.getByText('The service is busy; please try again later.')).toBeVisible();
-  await expect(page.locator('.news .swiper-slide').first()).toBeAttached();
-  await expect(page.locator('.student-row')).toHaveCount(0);
+  await expect(top(page).locator('.news .swiper-slide').first()).toBeAttached();
+  await expect(rows(page)).toHaveCount(0);
 });
 
 test('a service that does not answer the list shows the stored children', async ({
@@ -261,11 +261,11 @@ test('a service that does not answer the list shows the stored children', async 
   await page.reload();
 
   for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
-  await expect(page.locator('.news .swiper-slide-active')).toBeVisible();
+  await expect(activeNews(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await syncRequests(request)).toEqual([]);
   await row(page, children[1]!).click();
-  await expect(page.locator('.profile-name')).toHaveText(children[1]!);
+  await expect(profileName(page)).toHaveText(children[1]!);
 });
 
 test('with the device offline, "Home" shows the stored list, without a child listed later', async ({
@@ -277,16 +277,16 @@ test('with the device offline, "Home" shows the stored list, without a child lis
   await request.post('/dev/students', {
     data: { mobileNo, student: { StudentId: 7299, StudentName: 'Adam Malik' } },
   });
-  await pullToRefresh(page);
+  await pull(page);
   await expect(syncLine(page, 'Adam Malik')).toHaveText(stamp);
 
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).click();
 
   // The stored list is the one made when the first children were listed.
   await expect(row(page, 'Adam Malik')).toHaveCount(0);
-  await expect(page.locator('.student-row')).toHaveCount(children.length);
+  await expect(rows(page)).toHaveCount(children.length);
   for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
-  await expect(page.locator('.news .swiper-slide-active')).toContainText(/\S/);
+  await expect(activeNews(page)).toContainText(/\S/);
 });

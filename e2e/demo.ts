@@ -1,5 +1,6 @@
 // Controls of the demo school service for browser tests, and the sign-in as a parent does it.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { top } from './screens';
 
 /** The seeded parent with three children. */
 export const demoParent = { mobileNo: '03001234567', fullName: 'Amina Rahman' };
@@ -99,11 +100,11 @@ export async function signIn(
   request: APIRequestContext,
   mobileNo = demoParent.mobileNo,
 ): Promise<void> {
-  await page.getByLabel('Enter your mobile no.').fill(mobileNo);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await top(page).getByLabel('Enter your mobile no.').fill(mobileNo);
+  await top(page).getByRole('button', { name: 'Login' }).click();
   const code = await latestCode(request, mobileNo);
-  await page.getByLabel('Enter OTP pin').fill(code);
-  await page.getByRole('button', { name: 'Verify' }).click();
+  await top(page).getByLabel('Enter OTP pin').fill(code);
+  await top(page).getByRole('button', { name: 'Verify' }).click();
 }
 
 /** The JSON text the browser build keeps under `key`; `undefined` when nothing is stored. */

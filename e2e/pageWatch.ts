@@ -52,3 +52,11 @@ export async function recordOverlays(page: Page): Promise<void> {
 export function shownOverlays(page: Page): Promise<ShownOverlay[]> {
   return page.evaluate(() => (window as { shownOverlays?: ShownOverlay[] }).shownOverlays ?? []);
 }
+
+/**
+ * Waits until the page has nothing left to run: every answer it has received has been handled,
+ * and whatever that handling sent or stored has been set going.
+ */
+export function pageIdle(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+}

@@ -12,19 +12,20 @@ import {
   signIn,
   storedText,
 } from './demo';
+import { top } from './screens';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-const numberField = (page: Page) => page.getByLabel('Enter your mobile no.');
-const codeField = (page: Page) => page.getByLabel('Enter OTP pin');
+const numberField = (page: Page) => top(page).getByLabel('Enter your mobile no.');
+const codeField = (page: Page) => top(page).getByLabel('Enter OTP pin');
 
 /** The dashboard shows the app's title in its toolbar, with the menu toggle. */
 async function expectDashboard(page: Page): Promise<void> {
   // One screen once the transition is over: the replaced ones leave nothing behind.
   await expectOnlyScreen(page, 'Tarnwick');
-  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Menu' })).toBeVisible();
 }
 
 /** Swipes from the left edge towards the middle, as a thumb opens a side menu. */
@@ -34,7 +35,16 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
   await page.mouse.move(120, 420, { steps: 8 });
   await page.mouse.move(300, 420, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+}
+
+/** Counts from now on how often the side menu begins to open. */
+async function countMenuOpenings(page: Page): Promise<() => Promise<number>> {
+  await page.locator('ion-menu').evaluate((menu) => {
+    const seen = window as { menuOpenings?: number };
+    seen.menuOpenings = 0;
+    menu.addEventListener('ionWillOpen', () => (seen.menuOpenings! += 1));
+  });
+  return () => page.evaluate(() => (window as { menuOpenings?: number }).menuOpenings ?? 0);
 }
 
 const menuIsOpen = (page: Page) =>
@@ -55,14 +65,14 @@ test('a first sign-in with the code from the SMS reaches the dashboard', async (
   await page.goto('/');
   await expect(numberField(page)).toHaveValue('');
   await numberField(page).fill(demoParent.mobileNo);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await top(page).getByRole('button', { name: 'Login' }).click();
   await expect(codeField(page)).toBeVisible();
   // The verification screen has no toolbar and does not show the number.
-  await expect(page.locator('ion-nav ion-toolbar')).toHaveCount(0);
-  await expect(page.locator('ion-nav')).not.toContainText(demoParent.mobileNo);
+  await expect(top(page).locator('ion-toolbar')).toHaveCount(0);
+  await expect(top(page)).not.toContainText(demoParent.mobileNo);
 
   await codeField(page).fill(await latestCode(request, demoParent.mobileNo));
-  await page.getByRole('button', { name: 'Verify' }).click();
+  await top(page).getByRole('button', { name: 'Verify' }).click();
   await expectDashboard(page);
 
   const signIns = (await loggedRequests(request)).filter(
@@ -78,11 +88,11 @@ test('a first sign-in with the code from the SMS reaches the dashboard', async (
 test('a wrong code shows the service message and keeps the code', async ({ page, request }) => {
   await page.goto('/');
   await numberField(page).fill(demoParent.mobileNo);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await top(page).getByRole('button', { name: 'Login' }).click();
   const right = await latestCode(request, demoParent.mobileNo);
   const wrong = right === '000000' ? '111111' : '000000';
   await codeField(page).fill(wrong);
-  await page.getByRole('button', { name: 'Verify' }).click();
+  await top(page).getByRole('button', { name: 'Verify' }).click();
 
   const toast = page.locator('ion-toast');
   await expect(toast).toHaveCount(1);
@@ -98,7 +108,7 @@ test('the menu shows the parent and leads to the profile and back home', async (
   request,
 }) => {
   await signedInAtDashboard(page, request);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('ion-menu');
   await expect(menu).toContainText(demoParent.fullName);
   await expect(menu).toContainText(demoParent.mobileNo);
@@ -107,7 +117,7 @@ test('the menu shows the parent and leads to the profile and back home', async (
   await expectOnlyScreen(page, 'Profile');
   await expect.poll(() => menuIsOpen(page)).toBe(false);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await menu.getByText('Home').click();
   await expectDashboard(page);
 });
@@ -152,7 +162,7 @@ test('"Log Off" and "Yes" return to the empty form, also after a reload', async 
   request,
 }) => {
   await signedInAtDashboard(page, request);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByText('Log Off').click();
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText('Are you sure to log off?');
@@ -171,17 +181,20 @@ test('the menu cannot be swiped open on the verification screen, but on the dash
   request,
 }) => {
   await page.goto('/');
+  const menuOpenings = await countMenuOpenings(page);
   await numberField(page).fill(demoParent.mobileNo);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await top(page).getByRole('button', { name: 'Login' }).click();
   await expect(codeField(page)).toBeVisible();
   await swipeFromLeftEdge(page);
   expect(await menuIsOpen(page)).toBe(false);
 
   await codeField(page).fill(await latestCode(request, demoParent.mobileNo));
-  await page.getByRole('button', { name: 'Verify' }).click();
+  await top(page).getByRole('button', { name: 'Verify' }).click();
   await expectDashboard(page);
   await swipeFromLeftEdge(page);
   await expect.poll(() => menuIsOpen(page)).toBe(true);
+  // Gestures are handled in order: the first swipe, had it begun an opening, would count too.
+  expect(await menuOpenings()).toBe(1);
 });
 
 test('the browser back pops a pushed screen instead of leaving the app', async ({
@@ -189,8 +202,8 @@ test('the browser back pops a pushed screen instead of leaving the app', async (
   request,
 }) => {
   await signedInAtDashboard(page, request);
-  await page.locator('ion-nav ion-item').first().click();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await top(page).locator('ion-item').first().click();
+  await expect(top(page).getByRole('button', { name: 'Back' })).toBeVisible();
   await page.goBack();
   await expectDashboard(page);
   expect(new URL(page.url()).pathname).toBe('/');
