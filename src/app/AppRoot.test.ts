@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { menuController } from '@ionic/vue';
 import AppRoot from './AppRoot.vue';
-import { mountAppRoot, seen, settle, shown, unmountAppRoot } from './appRootHarness';
+import { mountAppRoot, seen, settle, shown, unmountAppRoot } from './testing/appRootHarness';
 import { icons } from './icons';
 import { screens } from './screens';
 
-vi.mock('./screens', async () => (await import('./appRootHarness')).stubScreens());
+vi.mock('./screens', async () => (await import('./testing/appRootHarness')).stubScreens());
 
 afterEach(unmountAppRoot);
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { menuController } from '@ionic/vue';
 import AppRoot from './AppRoot.vue';
-import { mountAppRoot, seen, settle, shown, unmountAppRoot } from './appRootHarness';
+import { mountAppRoot, seen, settle, shown, unmountAppRoot } from './testing/appRootHarness';
 import { screens } from './screens';
 
 // Every mounted app starts its own back-button listener, so this file mounts one app only.
-vi.mock('./screens', async () => (await import('./appRootHarness')).stubScreens());
+vi.mock('./screens', async () => (await import('./testing/appRootHarness')).stubScreens());
 
 afterEach(unmountAppRoot);
 

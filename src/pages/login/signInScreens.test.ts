@@ -14,7 +14,7 @@ import {
 } from '../../platform/memory';
 import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
-import { seen } from '../../app/appRootHarness';
+import { seen } from '../../app/testing/appRootHarness';
 import { helperKey, serviceKey } from '../../app/injection';
 import { KeyedNav, type KeyedNavInstance } from '../../app/KeyedNav';
 import type { ScreenProps } from '../../app/nav';
@@ -22,7 +22,9 @@ import LoginPage from './LoginPage.vue';
 import VerifyOTPPage from '../verify-otp/VerifyOTPPage.vue';
 
 // The screens these two lead to are stand-ins that say who they are.
-vi.mock('../../app/screens', async () => (await import('../../app/appRootHarness')).stubScreens());
+vi.mock('../../app/screens', async () =>
+  (await import('../../app/testing/appRootHarness')).stubScreens(),
+);
 
 const NUMBER = '03001234567';
 let wrapper: VueWrapper | undefined;

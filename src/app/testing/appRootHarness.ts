@@ -2,7 +2,7 @@
 import { defineComponent, h, markRaw, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonContent, IonicVue } from '@ionic/vue';
-import type { PlatformName } from '../platform/ports';
+import type { PlatformName } from '../../platform/ports';
 import {
   FakePushClient,
   FeedbackRecorder,
@@ -10,11 +10,11 @@ import {
   MemoryShell,
   MemoryStore,
   ScriptedHttp,
-} from '../platform/memory';
-import { ParentApiService } from '../service/ParentApiService';
-import { createAppHelper } from '../session/AppHelper';
-import { helperKey, serviceKey, useNav } from './injection';
-import type { AppNav } from './nav';
+} from '../../platform/memory';
+import { ParentApiService } from '../../service/ParentApiService';
+import { createAppHelper } from '../../session/AppHelper';
+import { helperKey, serviceKey, useNav } from '../injection';
+import type { AppNav } from '../nav';
 
 /** What the stand-in screens saw: the stack they were given and the order they were created in. */
 export const seen = { nav: undefined as AppNav | undefined, created: [] as string[] };
