@@ -65,6 +65,15 @@ const familyOf = (parent: Parent) => ({
   stamped: parent.studentIds.length,
 });
 
+/** The device tokens the service was told of for the parent. */
+async function pushTokensOf(request: APIRequestContext, parent: Parent): Promise<string[]> {
+  const answer = await request.get('/dev/push/tokens');
+  const { tokens } = (await answer.json()) as {
+    tokens: { UserId: unknown; FirebaseToken: string }[];
+  };
+  return tokens.filter((t) => t.UserId === parent.userId).map((t) => t.FirebaseToken);
+}
+
 /** The parent signs in and every child is synchronised, on the screen and in the store. */
 async function signedInAndStored(page: Page, request: APIRequestContext, parent: Parent) {
   await signIn(page, request, parent.mobileNo);
@@ -92,11 +101,16 @@ test('a second parent sees only their own children, online and offline, and the 
   const errors = watchErrors(page);
   await visitOnce(page);
   const firstNames = await signedInAndStored(page, request, first);
+  await expect.poll(() => pushTokensOf(request, first)).toHaveLength(1);
+  const [firstToken] = await pushTokensOf(request, first);
   await refusedAtNextStart(page, request);
 
   const secondNames = await signedInAndStored(page, request, second);
   expect(secondNames).toHaveLength(second.studentIds.length);
   expect(secondNames.filter((name) => firstNames.includes(name))).toEqual([]);
+  // The first parent's notices went to a token this phone has given up.
+  await expect.poll(() => pushTokensOf(request, second)).toHaveLength(1);
+  expect(await pushTokensOf(request, second)).not.toContain(firstToken);
 
   await context.setOffline(true);
   await page.reload();

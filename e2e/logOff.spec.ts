@@ -103,9 +103,12 @@ for (const { late, endpoints, behindOverlay, before } of cases) {
     await expect(page.getByLabel('Enter your mobile no.')).toHaveValue('');
     await Promise.all(exchanges.map((exchange) => exchange.ended));
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // Only the push state stays; a late answer would have stored "LocalData" again.
+    // Only the new push token's subscription is stored; a late answer would have stored
+    // "LocalData" again.
     await page.waitForTimeout(100);
-    expect(Object.keys(await readStore(page))).toEqual(['FirebaseState']);
+    await expect
+      .poll(() => readStore(page))
+      .toEqual({ FirebaseState: JSON.stringify({ IsFirebaseSubscribe: true }) });
 
     // The next parent, while the service gives no news and no list, is shown the local copy:
     // it is empty.

@@ -1,7 +1,7 @@
 // Push in the browser build: the demo push client registers the device with the demo service,
 // and notices sent from the demo control arrive over its event stream as alerts.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetDemo, signIn } from './demo';
+import { demoParent, resetDemo, signIn, storedText } from './demo';
 
 /** The seeded parent with one child, and the parent's UserId. */
 const parent = { mobileNo: '03007654321', userId: 1002 };
@@ -90,4 +90,42 @@ test('a notice to every device shows its alert on the login screen as well', asy
   expect(await sendNotice(request, { topic: 'app-all' }, notice)).toBe(1);
   await expectAlert(page, 'Fees due', 'Pay by the 10th');
   expect(await tokensOf(request, parent.userId)).toEqual([]);
+});
+
+test('after a log-off a notice to the old token shows nothing, one to every device still does, and the next sign-in reports a new token', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signIn(page, request, parent.mobileNo);
+  await expect.poll(() => tokensOf(request, parent.userId)).toHaveLength(1);
+  const [oldToken = ''] = await tokensOf(request, parent.userId);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu ion-item', { hasText: 'Log Off' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByLabel('Enter your mobile no.')).toHaveValue('');
+  // Stored once the old token is given up and the new one is on "app-all"; no token with it.
+  await expect
+    .poll(() => storedText(page, 'FirebaseState'))
+    .toBe(JSON.stringify({ IsFirebaseSubscribe: true }));
+  await expect
+    .poll(() => sendNotice(request, { topic: 'app-all' }, { view: 4, title: 'Not shown' }))
+    .toBe(1);
+
+  const old = { view: 1, wasTapped: false, title: 'For the old token', message: 'Absence' };
+  expect(await sendNotice(request, { token: oldToken }, old)).toBe(0);
+  const everyone = { view: 1, wasTapped: false, title: 'Sports day', message: 'Friday at nine' };
+  expect(await sendNotice(request, { topic: 'app-all' }, everyone)).toBe(1);
+  await expectAlert(page, 'Sports day', 'Friday at nine');
+
+  // The next parent on this phone is told of the new token, and its notices show.
+  await signIn(page, request, demoParent.mobileNo);
+  await expect.poll(() => tokensOf(request, 1001)).toHaveLength(1);
+  const [newToken = ''] = await tokensOf(request, 1001);
+  expect(newToken).not.toBe(oldToken);
+  expect(await tokensOf(request, parent.userId)).toEqual([oldToken]);
+  const mine = { view: 1, wasTapped: false, title: 'Fees due', message: 'Pay by the 10th' };
+  expect(await sendNotice(request, { token: newToken }, mine)).toBe(1);
+  await expectAlert(page, 'Fees due', 'Pay by the 10th');
 });

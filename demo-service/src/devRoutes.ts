@@ -4,6 +4,7 @@ import { readAddition } from './addedRecords';
 import { readFault } from './faults';
 import { addStudent, generateChildren, isProblem, readSchool } from './fixtures';
 import { endpointNames } from './parentApi';
+import { registerTokenRelease } from './pushBridge';
 import { findParent, isJsonObject, sameId, type Json } from './school';
 import type { DemoState } from './state';
 
@@ -109,6 +110,7 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
     state.push.subscribe(token, topic);
     return { result: 'subscribed' };
   });
+  registerTokenRelease(app, state.push);
   app.get<{ Params: { token: string } }>('/demo-push/events/:token', (request, reply) => {
     reply.hijack();
     state.push.open(request.params.token, reply.raw);

@@ -3,8 +3,9 @@
  * subscriptions, and writes each notice as one server-sent event to the streams of its tokens.
  */
 import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
-import type { JsonObject } from './school';
+import { isJsonObject, type JsonObject } from './school';
 
 const keepAliveMs = 15_000;
 
@@ -57,10 +58,29 @@ export class PushBridge {
     return delivered;
   }
 
+  /** Forgets a token a device gave up: its subscriptions end, and so do its streams. */
+  forget(token: string): void {
+    for (const tokens of this.topics.values()) tokens.delete(token);
+    for (const stream of this.streams.get(token) ?? []) stream.end();
+    this.streams.delete(token);
+  }
+
   /** Forgets every subscription and ends every stream. */
   clear(): void {
     this.topics.clear();
     for (const streams of this.streams.values()) for (const stream of streams) stream.end();
     this.streams.clear();
   }
+}
+
+/** The bridge's route for a device that gives its token up, as a log-off does. */
+export function registerTokenRelease(app: FastifyInstance, bridge: PushBridge): void {
+  app.post('/demo-push/unregister', async (request, reply) => {
+    const token = isJsonObject(request.body) ? request.body.token : undefined;
+    if (typeof token !== 'string' || token === '') {
+      return reply.code(400).send({ error: 'give a token' });
+    }
+    bridge.forget(token);
+    return { forgotten: true };
+  });
 }

@@ -71,6 +71,32 @@ describe('push bridge', () => {
     for (const d of [first, second, other]) d.close();
   });
 
+  it('forgets a token its device gave up, ending its stream and its topics, and no other', async () => {
+    const [given, kept] = [await device('app-all'), await device('app-all')];
+    expect(await service.dev('POST', '/demo-push/unregister', { token: given.token })).toEqual({
+      forgotten: true,
+    });
+    expect(await given.next()).toBe('stream ended');
+    const notice = { view: 1, title: 'Still here' };
+    expect(await service.dev('POST', '/dev/push', { token: given.token, notice })).toEqual({
+      delivered: 0,
+    });
+    expect(await service.dev('POST', '/dev/push', { topic: 'app-all', notice })).toEqual({
+      delivered: 1,
+    });
+    expect(await kept.next()).toEqual(notice);
+    kept.close();
+  });
+
+  it.each([{}, { token: '' }, { token: 7 }])('refuses to forget the token of %j', async (body) => {
+    const response = await fetch(`${service.base}/demo-push/unregister`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect([response.status, await response.json()]).toEqual([400, { error: 'give a token' }]);
+  });
+
   it('counts no delivery to a topic nobody is on', async () => {
     const answer = await service.dev('POST', '/dev/push', { topic: 'nobody', notice: { view: 1 } });
     expect(answer).toEqual({ delivered: 0 });

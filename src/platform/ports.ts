@@ -89,6 +89,11 @@ export interface PushClient {
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Subscribes to a topic; resolves with the platform's result value, which may be missing. */
   subscribeToTopic(topic: string): Promise<unknown>;
+  /**
+   * Gives up the device's current token: nothing sent to it arrives any more, and its topic
+   * subscriptions end with it. The next `getToken` takes a new one.
+   */
+  deleteToken(): Promise<void>;
   onNotice(listener: (notice: PushNotice) => void): Unsubscribe;
   /**
    * Asks the user to allow notifications, where the platform asks; resolves with whether they

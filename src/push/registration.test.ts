@@ -184,6 +184,78 @@ describe('the topic step', () => {
   });
 });
 
+describe('giving the token up', () => {
+  type Session = Awaited<ReturnType<typeof setup>>;
+  const reportedTokens = (t: Session) =>
+    t.reports().map((body) => (body as { FirebaseToken: string }).FirebaseToken);
+  const storedState = (t: Session) => {
+    const text = t.store.peek('FirebaseState');
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  };
+  async function logOff(t: Session) {
+    t.helper.logOff();
+    t.feedback.confirms.at(-1)?.pressYes();
+    await settle();
+  }
+
+  it('at log-off forgets the state, then at once takes a new token on "app-all", reported at the next sign-in only', async () => {
+    const t = await setup({ stored: { FirebaseState: { IsFirebaseSubscribe: true } } });
+    await t.signIn();
+    t.push.subscribeResult = { value: 'OK' };
+    t.push.deleteResult = 'hold';
+    const tokenCalls = t.push.getTokenCalls;
+    await logOff(t);
+    // The login screen's pass comes while the old token is still being given up.
+    await t.passSignedOut();
+    expect(t.push.deleteTokenCalls).toBe(1);
+    expect([t.push.getTokenCalls, t.push.subscribedTopics]).toEqual([tokenCalls, []]);
+    expect([t.helper.FirebaseState, storedState(t)]).toEqual([{}, undefined]);
+
+    t.push.heldDeleteCalls[0]?.resolve();
+    await settle();
+    expect([t.push.getTokenCalls, t.push.subscribedTopics]).toEqual([tokenCalls + 1, ['app-all']]);
+    expect(storedState(t)).toEqual({ IsFirebaseSubscribe: true });
+    expect(reportedTokens(t)).toEqual(['push-token-1']);
+
+    await t.signIn();
+    expect(reportedTokens(t)).toEqual(['push-token-1', 'push-token-2']);
+    expect(storedState(t)).toEqual({ IsFirebaseSubscribe: true, FirebaseToken: 'push-token-2' });
+  });
+
+  it("at another parent's sign-in reports only the new token, for the new parent", async () => {
+    const t = await setup({
+      stored: {
+        MobileNo: NUMBER,
+        User: USER,
+        FirebaseState: { FirebaseToken: 'push-token-1', IsFirebaseSubscribe: true },
+      },
+    });
+    t.http.once('login', { json: { Status: true, StatusCode: 101, User: { UserId: 8 } } });
+    t.helper.MobileNo = '03007654321';
+    t.helper.initialize();
+    await settle();
+    expect(t.push.deleteTokenCalls).toBe(1);
+    expect(t.reports()).toEqual([
+      { Token: '', SchoolId: 0, UserId: 8, FirebaseToken: 'push-token-2' },
+    ]);
+    expect(storedState(t)).toEqual({ FirebaseToken: 'push-token-2' });
+  });
+
+  it('drops a late answer about the old token, and registers anew when the deletion fails', async () => {
+    const t = await setup({ stored: { FirebaseState: { IsFirebaseSubscribe: true } } });
+    t.http.on('refreshfirebasetoken', { hold: true });
+    await t.signIn();
+    t.push.deleteResult = { error: new Error('SERVICE_NOT_AVAILABLE') };
+    t.push.subscribeResult = { value: 'OK' };
+    await logOff(t);
+    t.http.requestsTo('refreshfirebasetoken')[0]?.respond({ Status: true });
+    await settle();
+    expect(t.push.subscribedTopics).toEqual(['app-all']);
+    expect(t.helper.FirebaseState).toEqual({ IsFirebaseSubscribe: true });
+    expect(t.storedStates()).toEqual([{ IsFirebaseSubscribe: true }]);
+  });
+});
+
 describe('notices', () => {
   it('attaches the listeners once over three passes, so a notice gives one alert', async () => {
     const t = await setup();

@@ -145,7 +145,7 @@ describe('start-up load', () => {
     expect(read(t.helper)).toEqual(expected);
   });
 
-  it('completes only once all five reads are applied, whatever order the answers come in', async () => {
+  it('completes only once every read is applied, whatever order the answers come in', async () => {
     const stored: Record<string, JsonValue> = {
       OTPToken: 'tok-1',
       LocalData: { News: [] },
@@ -178,7 +178,7 @@ describe('start-up load', () => {
         helper.User?.UserId,
       ];
     });
-    for (const key of ['MobileNo', 'User', 'FirebaseState', 'LocalData']) {
+    for (const key of ['MobileNo', 'User', 'FirebaseState', 'LocalData', 'Seen']) {
       await settle();
       waiting.get(key)?.();
     }
@@ -430,7 +430,7 @@ describe('log-off', () => {
     return t;
   }
 
-  it('forgets the parent, the token and the local copy once confirmed', async () => {
+  it('forgets the parent, the token, the local copy and the push state once confirmed', async () => {
     const t = await signedIn();
     const generation = t.helper.sessionGeneration;
     let done = 0;
@@ -454,9 +454,13 @@ describe('log-off', () => {
     ]);
     expect(t.helper.LocalData).toEqual({});
     expect(t.helper.sessionGeneration).toBe(generation + 1);
-    expect(t.helper.FirebaseState).toEqual({ IsFirebaseSubscribe: true });
+    expect([t.helper.FirebaseState, t.helper.IsFirebaseSubscribe]).toEqual([{}, false]);
+    expect(t.push.deleteTokenCalls).toBe(1);
     expect(t.writes()).toEqual(
-      ['MobileNo', 'OTPToken', 'User', 'LocalData'].map((key) => ({ kind: 'remove', key })),
+      ['MobileNo', 'OTPToken', 'User', 'LocalData', 'Seen', 'FirebaseState'].map((key) => ({
+        kind: 'remove',
+        key,
+      })),
     );
 
     // The next sign-in, of any number, carries no token, so the service asks for a code.
@@ -467,6 +471,7 @@ describe('log-off', () => {
 
   it('leaves a store from which the next launch shows the empty form', async () => {
     const t = await signedIn();
+    t.push.subscribeResult = { value: 'subscribed' };
     t.helper.logOff();
     t.feedback.confirms[0]?.pressYes();
     await settle();
@@ -481,6 +486,8 @@ describe('log-off', () => {
     await settle();
     expect(next.routes).toEqual([{ route: 'form', openLoadings: 0, field: undefined }]);
     expect(next.loginRequests()).toHaveLength(0);
+    // The new token's subscription is all that is left of push.
+    expect(next.helper.FirebaseState).toEqual({ IsFirebaseSubscribe: true });
     expect(next.helper.IsFirebaseSubscribe).toBe(true);
   });
 
@@ -557,8 +564,8 @@ describe('another parent on the same phone', () => {
       LocalData: undefined,
       FirebaseState: undefined,
     });
-    // The push registration starts over for this parent.
-    expect(t.push.subscribedTopics).toEqual(['app-all']);
+    // The push registration starts over for this parent, with a new token.
+    expect([t.push.deleteTokenCalls, t.push.subscribedTopics]).toEqual([1, ['app-all']]);
     expect(t.helper.sessionGeneration).toBe(1);
   });
 
@@ -580,7 +587,7 @@ describe('another parent on the same phone', () => {
       LocalData: family,
       FirebaseState: pushState,
     });
-    expect(t.push.subscribedTopics).toEqual([]);
+    expect([t.push.deleteTokenCalls, t.push.subscribedTopics]).toEqual([0, []]);
     expect(t.helper.sessionGeneration).toBe(0);
   });
 

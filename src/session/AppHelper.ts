@@ -13,7 +13,7 @@ import type { ParentApiService, ServiceAnswer } from '../service/ParentApiServic
 import { getDateString } from '../format/getDateString';
 import { getFirstCharacter, getLastCharacter } from '../format/characters';
 import { isNumber } from '../format/numeric';
-import { attachFirebase } from '../push/registration';
+import { attachFirebase, renewPushToken } from '../push/registration';
 import { readStoredLocalData } from '../store/localData';
 import { isJsonObject } from '../store/records';
 import { checkSyncData, sync } from '../store/sync';
@@ -209,10 +209,7 @@ export class AppHelper {
   private readLoginAnswer(answer: ServiceAnswer): void {
     const carriedOut = answer.Status === true;
     if (carriedOut && isNumber(answer.StatusCode, SIGNED_IN) && isJsonObject(answer.User)) {
-      if (isAnotherParent(this.owner, this.MobileNo, answer.User)) {
-        this.forgetFamily();
-        this.forgetPushState();
-      }
+      if (isAnotherParent(this.owner, this.MobileNo, answer.User)) this.forgetFamily();
       this.storeUserData(this.MobileNo, answer.User);
       this.setSession(true, false, true);
     } else if (carriedOut && isNumber(answer.StatusCode, CODE_SENT)) {
@@ -230,9 +227,9 @@ export class AppHelper {
   }
 
   /**
-   * Asks for confirmation and signs off: the session, the number, the user record, the token and
-   * the local copy are forgotten, in memory and in the store. `done` runs after a confirmed
-   * log-off.
+   * Asks for confirmation and signs off: the session, the number, the user record, the token, the
+   * local copy and the push state are forgotten, in memory and in the store, and the device takes
+   * a new push token. `done` runs after a confirmed log-off.
    */
   logOff(done?: () => void): void {
     this.showConfirm('Log Off', 'Are you sure to log off?', () => {
@@ -249,7 +246,8 @@ export class AppHelper {
 
   /**
    * Forgets the family of the parent whose data is stored, in memory and in the store, so that
-   * nobody else is shown it or stores it again.
+   * nobody else is shown it or stores it again; the device's push token, to which that parent's
+   * notices are sent, is given up for a new one.
    */
   private forgetFamily(): void {
     this.sessionGeneration += 1;
@@ -257,13 +255,7 @@ export class AppHelper {
     this.LocalData = {};
     for (const key of ['User', 'LocalData']) this.writer.remove(key);
     this.arrivals.forget();
-  }
-
-  /** Forgets the push state, so that the next registration subscribes and reports anew. */
-  private forgetPushState(): void {
-    this.FirebaseState = {};
-    this.IsFirebaseSubscribe = false;
-    this.writer.remove('FirebaseState');
+    renewPushToken(this);
   }
 
   /** Stores the number, then the user record, and adopts the record. */
@@ -351,6 +343,10 @@ export class AppHelper {
   /** Stores the whole `FirebaseState` as it is at the end of the current task. */
   updateFirebaseState(): void {
     this.writer.write('FirebaseState', () => this.FirebaseState);
+  }
+
+  forgetFirebaseState(): void {
+    this.writer.remove('FirebaseState');
   }
 
   /** The action hook of a push notice: it receives the whole notice and does nothing. */

@@ -10,14 +10,19 @@ export interface HeldCall<T> {
 }
 
 /**
- * A `PushClient` with scripted results for `getToken` and `subscribeToTopic`, and token and
- * notice events that a test emits. It counts its calls and its listeners.
+ * A `PushClient` with scripted results for `getToken`, `subscribeToTopic` and `deleteToken`, and
+ * token and notice events that a test emits. It counts its calls and its listeners. A deletion
+ * that succeeds gives the device a new token, as Firebase does: "push-token-1" becomes
+ * "push-token-2".
  */
 export class FakePushClient implements PushClient {
   tokenResult: ScriptedResult<string> = { value: 'push-token-1' };
   subscribeResult: ScriptedResult<unknown> = { value: undefined };
+  deleteResult: ScriptedResult<void> = { value: undefined };
 
   getTokenCalls = 0;
+  deleteTokenCalls = 0;
+  readonly heldDeleteCalls: HeldCall<void>[] = [];
   readonly subscribedTopics: string[] = [];
   readonly heldTokenCalls: HeldCall<string>[] = [];
   readonly heldSubscribeCalls: HeldCall<unknown>[] = [];
@@ -48,6 +53,16 @@ export class FakePushClient implements PushClient {
     return subscribe(this.noticeListeners, listener);
   }
 
+  deleteToken(): Promise<void> {
+    this.deleteTokenCalls += 1;
+    return answer(this.deleteResult, this.heldDeleteCalls).then(() => {
+      const current = this.tokenResult;
+      if (current !== 'hold' && 'value' in current) {
+        this.tokenResult = { value: nextToken(current.value) };
+      }
+    });
+  }
+
   /** Makes the client one that asks the user for permission, answering with `result`. */
   askPermission(result: ScriptedResult<boolean>): void {
     this.requestPermission = () => {
@@ -71,6 +86,12 @@ export class FakePushClient implements PushClient {
   get noticeListenerCount(): number {
     return this.noticeListeners.size;
   }
+}
+
+/** The token after `token`: its trailing number counted up, or "-2" added. */
+function nextToken(token: string): string {
+  const match = /^(.*-)(\d+)$/.exec(token);
+  return match ? `${match[1]}${Number(match[2]) + 1}` : `${token}-2`;
 }
 
 function answer<T>(result: ScriptedResult<T>, held: HeldCall<T>[]): Promise<T> {

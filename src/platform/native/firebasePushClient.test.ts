@@ -13,6 +13,8 @@ class FakeMessaging implements MessagingPlugin {
   questions = 0;
   token = 'fcm-token-1';
   subscribeFailure: Error | undefined;
+  deleteFailure: Error | undefined;
+  deletions = 0;
   readonly subscribedTopics: string[] = [];
   private readonly listeners = new Map<string, Set<(event: never) => void>>();
 
@@ -28,6 +30,13 @@ class FakeMessaging implements MessagingPlugin {
 
   async getToken() {
     return { token: this.token };
+  }
+
+  /** As Firebase does, the next query makes a new token. */
+  async deleteToken() {
+    if (this.deleteFailure) throw this.deleteFailure;
+    this.deletions += 1;
+    this.token = `fcm-token-${this.deletions + 1}`;
   }
 
   async subscribeToTopic(options: { topic: string }) {
@@ -122,6 +131,17 @@ describe('the Firebase push client', () => {
     expect(refreshed).toEqual(['fcm-token-2']);
     plugin.token = '';
     await expect(client.getToken()).rejects.toThrow();
+  });
+
+  it("gives the device's token up, so the next query has a new one, and rejects a failed deletion", async () => {
+    const plugin = new FakeMessaging();
+    const client = createFirebasePushClient(plugin);
+    await expect(client.getToken()).resolves.toBe('fcm-token-1');
+    await expect(client.deleteToken()).resolves.toBeUndefined();
+    expect(plugin.deletions).toBe(1);
+    await expect(client.getToken()).resolves.toBe('fcm-token-2');
+    plugin.deleteFailure = new Error('SERVICE_NOT_AVAILABLE');
+    await expect(client.deleteToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
   });
 
   it('resolves a successful subscription with a result value, and rejects a failed one', async () => {

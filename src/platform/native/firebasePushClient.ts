@@ -9,7 +9,12 @@ import type { PushClient, PushNotice, Unsubscribe } from '../ports';
 /** The calls and events of the Firebase messaging plugin that the app uses. */
 export type MessagingPlugin = Pick<
   FirebaseMessagingPlugin,
-  'checkPermissions' | 'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'addListener'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'getToken'
+  | 'deleteToken'
+  | 'subscribeToTopic'
+  | 'addListener'
 >;
 
 /** What a successful subscription resolves with; the plugin itself resolves with nothing. */
@@ -35,6 +40,7 @@ export function createFirebasePushClient(plugin: MessagingPlugin = FirebaseMessa
       await plugin.subscribeToTopic({ topic });
       return SUBSCRIBED;
     },
+    deleteToken: () => plugin.deleteToken(),
     onNotice(listener) {
       return removing([
         plugin.addListener('notificationReceived', (event) =>

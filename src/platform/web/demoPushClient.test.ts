@@ -6,6 +6,7 @@ import { createDemoPushClient, type DemoPushTransport } from './demoPushClient';
 class FakeBridge implements DemoPushTransport {
   readonly posts: { url: string; body: unknown }[] = [];
   readonly streams = new Map<string, (data: unknown) => void>();
+  readonly closed: string[] = [];
   registerStatus = 200;
   subscribeAnswer: object = { result: 'subscribed' };
   private issued = 0;
@@ -13,6 +14,7 @@ class FakeBridge implements DemoPushTransport {
   async fetch(url: string, init: RequestInit): Promise<Response> {
     const body: unknown = JSON.parse(String(init.body));
     this.posts.push({ url, body });
+    if (url.endsWith('/demo-push/unregister')) return Response.json({ forgotten: true });
     if (url.endsWith('/demo-push/register')) {
       if (this.registerStatus !== 200) return new Response('', { status: this.registerStatus });
       this.issued += 1;
@@ -21,8 +23,12 @@ class FakeBridge implements DemoPushTransport {
     return Response.json(this.subscribeAnswer);
   }
 
-  openStream(url: string, onMessage: (data: unknown) => void): void {
+  openStream(url: string, onMessage: (data: unknown) => void): () => void {
     this.streams.set(url, onMessage);
+    return () => {
+      this.closed.push(url);
+      this.streams.delete(url);
+    };
   }
 
   send(url: string, data: string): void {
@@ -83,5 +89,37 @@ describe('the demo push client', () => {
       { view: '3', wasTapped: true, title: 'T', message: 'M', action: null },
     ]);
     expect([...bridge.streams.keys()]).toEqual([stream]);
+  });
+});
+
+describe('giving the demo token up', () => {
+  it('closes its stream, tells the bridge, and registers a new token at the next call', async () => {
+    const bridge = new FakeBridge();
+    const client = createDemoPushClient('', bridge);
+    const notices: PushNotice[] = [];
+    client.onNotice((notice) => notices.push(notice));
+    await client.getToken();
+    await client.deleteToken();
+    expect(bridge.closed).toEqual(['/demo-push/events/demo-1']);
+    expect(bridge.posts.at(-1)).toEqual({
+      url: '/demo-push/unregister',
+      body: { token: 'demo-1' },
+    });
+    expect(() => bridge.send('/demo-push/events/demo-1', '{"view":1}')).toThrow();
+
+    await expect(client.getToken()).resolves.toBe('demo-2');
+    bridge.send('/demo-push/events/demo-2', '{"view":1}');
+    expect(notices).toEqual([{ view: 1 }]);
+  });
+
+  it('has nothing to give up before a token was taken, or after its registration failed', async () => {
+    const bridge = new FakeBridge();
+    bridge.registerStatus = 503;
+    const client = createDemoPushClient('', bridge);
+    await client.deleteToken();
+    await expect(client.getToken()).rejects.toThrow();
+    await client.deleteToken();
+    expect(bridge.posts.map((p) => p.url)).toEqual(['/demo-push/register']);
+    expect(bridge.closed).toEqual([]);
   });
 });

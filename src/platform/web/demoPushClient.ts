@@ -3,21 +3,27 @@ import type { PushClient, PushNotice, Unsubscribe } from '../ports';
 /** The browser facilities the demo client talks through. */
 export interface DemoPushTransport {
   fetch(url: string, init: RequestInit): Promise<Response>;
-  /** Opens a server-sent event stream that stays open; `onMessage` gets each event's data. */
-  openStream(url: string, onMessage: (data: unknown) => void): void;
+  /**
+   * Opens a server-sent event stream that stays open until the returned function closes it;
+   * `onMessage` gets each event's data.
+   */
+  openStream(url: string, onMessage: (data: unknown) => void): () => void;
 }
 
 const browserTransport: DemoPushTransport = {
   fetch: (url, init) => fetch(url, init),
   openStream(url, onMessage) {
-    new EventSource(url).onmessage = (event) => onMessage(event.data);
+    const source = new EventSource(url);
+    source.onmessage = (event) => onMessage(event.data);
+    return () => source.close();
   },
 };
 
 /**
  * The push client of the demo and the browser tests: the demo service hands out a token (a new
- * one per run) and sends that token's notices over a server-sent event stream, each event one
- * notice as JSON with `wasTapped` set by whoever sent it (a browser has no notification tray).
+ * one per run, and after each deletion) and sends that token's notices over a server-sent event
+ * stream, each event one notice as JSON with `wasTapped` set by whoever sent it (a browser has no
+ * notification tray).
  */
 export function createDemoPushClient(
   serviceAddress: string,
@@ -26,6 +32,8 @@ export function createDemoPushClient(
   const base = serviceAddress.replace(/\/+$/, '');
   const noticeListeners = new Set<(notice: PushNotice) => void>();
   let registered: Promise<string> | undefined;
+  /** The open event stream of each token, by the function that closes it. */
+  const streams = new Map<string, () => void>();
 
   async function post(path: string, body: object): Promise<Record<string, unknown>> {
     const response = await transport.fetch(base + path, {
@@ -40,10 +48,14 @@ export function createDemoPushClient(
   }
 
   function listen(token: string): void {
-    transport.openStream(`${base}/demo-push/events/${encodeURIComponent(token)}`, (data) => {
-      const notice = parseNotice(data);
-      if (notice) for (const listener of [...noticeListeners]) listener(notice);
-    });
+    const close = transport.openStream(
+      `${base}/demo-push/events/${encodeURIComponent(token)}`,
+      (data) => {
+        const notice = parseNotice(data);
+        if (notice) for (const listener of [...noticeListeners]) listener(notice);
+      },
+    );
+    streams.set(token, close);
   }
 
   async function register(): Promise<string> {
@@ -55,18 +67,31 @@ export function createDemoPushClient(
 
   function token(): Promise<string> {
     if (!registered) {
-      registered = register();
+      const attempt = register();
+      registered = attempt;
       // A failed registration is asked again at the next call.
-      registered.catch(() => {
-        registered = undefined;
+      attempt.catch(() => {
+        if (registered === attempt) registered = undefined;
       });
     }
     return registered;
   }
 
+  async function deleteToken(): Promise<void> {
+    const current = registered;
+    registered = undefined;
+    const given = await current?.catch(() => undefined);
+    if (given === undefined) return;
+    // Its notices stop here at once, whether or not the bridge hears of it.
+    streams.get(given)?.();
+    streams.delete(given);
+    await post('/demo-push/unregister', { token: given });
+  }
+
   return {
     getToken: token,
-    // A demo token lives as long as the run, so it is never refreshed.
+    deleteToken,
+    // A demo token changes only when it is deleted, and the next `getToken` takes the new one.
     onTokenRefresh: () => () => undefined,
     async subscribeToTopic(topic) {
       const answer = await post('/demo-push/subscribe', { token: await token(), topic });

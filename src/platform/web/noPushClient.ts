@@ -11,6 +11,7 @@ export function createNoPushClient(): PushClient {
     getToken: () => Promise.reject(new Error('This build receives no push messages.')),
     onTokenRefresh: () => nothingToRemove,
     subscribeToTopic: () => Promise.resolve(undefined),
+    deleteToken: () => Promise.resolve(),
     onNotice: () => nothingToRemove,
   };
 }
