@@ -123,4 +123,47 @@ describe('storedStudents', () => {
     const localData = { Students: [entry] };
     expect(storedStudents(localData)).toBe(localData.Students);
   });
+
+  it('entries take the sync state of their records, as read back from the store', () => {
+    // Stored when the list was first taken; a later run synchronised both children again.
+    const stored = {
+      Students: [
+        { ...student(7, 'Amna'), IsSyncing: false, SyncDetail: 'Last Synced 2026-03-09T13:14:20' },
+        { ...student(8, 'Bilal'), IsSyncing: false, SyncDetail: notSynced },
+        { ...student(9, 'Chand'), IsSyncing: false, SyncDetail: 'Last Synced 2026-03-09T13:14:22' },
+      ],
+      StudentRecords: {
+        '7': synced('2026-03-10T13:21:02'),
+        '8': synced('2026-03-10T13:21:03'),
+      },
+    };
+    const state = reactive<object>({ LocalData: JSON.parse(JSON.stringify(stored)) }) as {
+      LocalData: LocalData;
+    };
+
+    const rows = storedStudents(state.LocalData);
+
+    expect(rows.map((row) => row.SyncDetail)).toEqual([
+      'Last Synced 2026-03-10T13:21:02',
+      'Last Synced 2026-03-10T13:21:03',
+      // A child without a record keeps what was stored with it.
+      'Last Synced 2026-03-09T13:14:22',
+    ]);
+    expect(rows.map((row) => row.IsSyncing)).toEqual([false, false, false]);
+    // The rows are the stored entries, so the next write of LocalData stores their new state.
+    expect(toRaw(rows[0])).toBe(toRaw(state.LocalData.Students?.[0]));
+    expect(JSON.parse(JSON.stringify(toRaw(state.LocalData))).Students[0].SyncDetail).toBe(
+      'Last Synced 2026-03-10T13:21:02',
+    );
+  });
+
+  it('a row that is its own record keeps its mark', () => {
+    const { localData, rows } = listed({}, student(7, 'Amna'));
+    rows[0]!.IsSyncing = true;
+    rows[0]!.SyncDetail = 'Syncing now...';
+
+    expect(storedStudents(localData)).toEqual([
+      expect.objectContaining({ IsSyncing: true, SyncDetail: 'Syncing now...' }),
+    ]);
+  });
 });

@@ -1,6 +1,6 @@
 import { getRecord, recordsIn, setRecord } from './records';
 import { notSyncedDetail } from './syncDetail';
-import type { LocalData, StudentEntry } from './types';
+import type { LocalData, StudentEntry, StudentRecord } from './types';
 
 /**
  * Takes the parent's student list from the service into `LocalData`.
@@ -25,18 +25,28 @@ export function takeStudentList(localData: LocalData, students: StudentEntry[]):
   }
   for (const entry of students) {
     const record = getRecord(localData, entry.StudentId);
-    if (record == null) {
-      adopt(localData, entry);
-    } else {
-      entry.IsSyncing = record.IsSyncing;
-      entry.SyncDetail = record.SyncDetail;
-    }
+    if (record == null) adopt(localData, entry);
+    else takeSyncState(entry, record);
   }
 }
 
-/** The stored student list, shown offline: what is no entry is passed over. */
+/**
+ * The stored student list, shown offline: what is no entry is passed over. The stored entries
+ * keep the state they had when the list was stored, which later synchronisations of other
+ * entries did not change: each takes its record's sync state, as a listed entry does.
+ */
 export function storedStudents(localData: LocalData): StudentEntry[] {
-  return recordsIn<StudentEntry>(localData.Students) ?? [];
+  const students = recordsIn<StudentEntry>(localData.Students) ?? [];
+  for (const entry of students) {
+    const record = getRecord(localData, entry.StudentId);
+    if (record != null) takeSyncState(entry, record);
+  }
+  return students;
+}
+
+function takeSyncState(entry: StudentEntry, record: StudentRecord): void {
+  entry.IsSyncing = record.IsSyncing;
+  entry.SyncDetail = record.SyncDetail;
 }
 
 function adopt(localData: LocalData, entry: StudentEntry): void {
