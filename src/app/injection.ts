@@ -1,4 +1,6 @@
 import { inject, type InjectionKey } from 'vue';
+import type { Share } from '../platform/ports';
+import { platformShare } from '../platform/share';
 import type { AppHelper } from '../session/AppHelper';
 import type { ParentApiService } from '../service/ParentApiService';
 import type { AppNav } from './nav';
@@ -6,6 +8,8 @@ import type { AppNav } from './nav';
 export const helperKey: InjectionKey<AppHelper> = Symbol('helper');
 export const serviceKey: InjectionKey<ParentApiService> = Symbol('service');
 export const navKey: InjectionKey<AppNav> = Symbol('nav');
+/** A share other than the platform's, as tests give. */
+export const shareKey: InjectionKey<Share> = Symbol('share');
 
 function required<T>(key: InjectionKey<T>, name: string): T {
   const value = inject(key);
@@ -17,3 +21,9 @@ function required<T>(key: InjectionKey<T>, name: string): T {
 export const useHelper = (): AppHelper => required(helperKey, 'AppHelper');
 export const useService = (): ParentApiService => required(serviceKey, 'ParentApiService');
 export const useNav = (): AppNav => required(navKey, 'AppNav');
+
+/** The share of the platform, loaded at its first use, unless one was provided. */
+export function useShare(): () => Promise<Share> {
+  const provided = inject(shareKey, undefined);
+  return provided === undefined ? platformShare : () => Promise.resolve(provided);
+}

@@ -54,6 +54,12 @@ export class RecordPager<T extends JsonObject, R extends JsonObject> {
     this.show(target);
   }
 
+  /** Shows the element at a position of the list, as a tap on its bar in a chart asks. */
+  showAt(position: number): void {
+    if (this.list !== undefined && position >= 0 && position < this.list.length)
+      this.show(position);
+  }
+
   private show(position: number): void {
     const element = this.list?.[position];
     if (element === undefined) return;

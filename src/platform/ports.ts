@@ -117,3 +117,12 @@ export interface Feedback {
   confirm(title: string, message: string, yes: string, no: string, onYes?: () => void): void;
   showLoading(message: string): LoadingOverlay;
 }
+
+/** What became of a share: handed on to the phone or the browser, copied, given up, or failed. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+/** Hands a plain text to the apps of the user's choice: the phone's share sheet where it has one. */
+export interface Share {
+  /** `title` names the text where the platform shows one, as the subject of a mail. */
+  share(title: string, text: string): Promise<ShareOutcome>;
+}

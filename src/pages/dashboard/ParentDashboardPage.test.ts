@@ -11,6 +11,7 @@ import {
   MemoryShell,
   MemoryStore,
   ScriptedHttp,
+  type ScriptedReply,
 } from '../../platform/memory';
 import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
@@ -41,9 +42,9 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 /** The app's navigation area over a real session helper, with the dashboard as its root. */
-async function openDashboard() {
+async function openDashboard(news: ScriptedReply = { json: { Status: true, News: [] } }) {
   const http = new ScriptedHttp()
-    .on('fetchnews', { json: { Status: true, News: [] } })
+    .on('fetchnews', news)
     .on('fetchstudents', { json: { Status: true, Students: students } })
     .on('syncdata', { hold: true });
   const feedback = new FeedbackRecorder();
@@ -74,7 +75,7 @@ async function openDashboard() {
   await nav.setRoot(screens.ParentDashboardPage);
   await settle();
   // Let the first synchronisations finish, so that every row is idle.
-  for (const request of http.pending()) {
+  for (const request of http.requestsTo('syncdata')) {
     request.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:05' });
   }
   await settle();
@@ -145,5 +146,18 @@ describe('ParentDashboardPage', () => {
     await settle();
     expect(rowLines(rows()[1]!)[3]).toBe('Last Synced 2026-03-10T10:15:00');
     expect(rows()[1]!.querySelector('.row-sync')).not.toBeNull();
+  });
+
+  it('a dashboard replaced by a new one drops the news that arrive late', async () => {
+    const { http, nav, helper } = await openDashboard({ hold: true });
+    const [late] = http.requestsTo('fetchnews');
+    http.on('fetchnews', { json: { Status: true, News: [{ NewsDiscription: 'New' }] } });
+    await nav.setRoot(screens.ParentDashboardPage);
+    await until(() => screensShown() === 1 && helper.LocalData.News !== undefined);
+    expect(http.requestsTo('fetchnews')).toHaveLength(2);
+
+    late!.respond({ Status: true, News: [{ NewsDiscription: 'Old' }] });
+    await settle();
+    expect(helper.LocalData.News).toEqual([{ NewsDiscription: 'New' }]);
   });
 });

@@ -333,11 +333,14 @@ describe('first display offline', () => {
   });
 });
 
-describe('answers after a log-off', () => {
-  it('are dropped: nothing of the signed-off parent returns into LocalData or the store', async () => {
+describe.each([
+  ['a log-off', (t: ReturnType<typeof setup>) => t.logOff()],
+  ['the screen left', (t: ReturnType<typeof setup>) => t.dashboard.leave()],
+])('answers after %s', (_, end) => {
+  it('are dropped: nothing returns into the view, LocalData or the store', async () => {
     const t = setup();
     t.dashboard.firstDisplay();
-    t.logOff();
+    end(t);
     t.only('fetchnews').respond({ Status: true, News: [{ NewsDiscription: 'News' }] });
     t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna')));
     await settle();
@@ -349,14 +352,26 @@ describe('answers after a log-off', () => {
     expect(t.localDataWrites()).toBe(0);
   });
 
-  it('a refusal after a log-off shows no message', async () => {
+  it('a refusal shows no message', async () => {
     const t = setup();
     t.dashboard.firstDisplay();
-    t.logOff();
+    end(t);
     t.only('fetchstudents').respond({ Status: false, Message: 'Session ended.' });
     await settle();
 
     expect(t.feedback.toasts).toEqual([]);
+  });
+
+  it('a list that gets no answer shows nothing stored', async () => {
+    const t = setup({
+      localData: { News: [{ NewsDiscription: 'Old' }], Students: [student(7, 'Amna')] },
+    });
+    t.dashboard.firstDisplay();
+    end(t);
+    t.only('fetchstudents').fail();
+    await settle();
+
+    expect([t.view.news, t.view.students, t.view.autoAdvance]).toEqual([[], [], false]);
   });
 });
 

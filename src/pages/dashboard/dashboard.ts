@@ -43,6 +43,7 @@ export type DashboardService = Pick<
  */
 export class Dashboard {
   private newsArrived = false;
+  private shown = true;
 
   constructor(
     private readonly helper: DashboardHelper,
@@ -61,10 +62,15 @@ export class Dashboard {
     }
   }
 
+  /** The screen is gone (a new dashboard replaced it): answers that arrive later are dropped. */
+  leave(): void {
+    this.shown = false;
+  }
+
   fetchNews(): void {
-    const generation = this.helper.sessionGeneration;
+    const wanted = this.answerWanted();
     void this.service.fetchNews(this.helper.getUserId()).then((result) => {
-      if (generation !== this.helper.sessionGeneration) return;
+      if (!wanted()) return;
       if (result.kind !== 'answer') return;
       this.newsArrived = true;
       this.view.news = result.news;
@@ -75,11 +81,11 @@ export class Dashboard {
   }
 
   fetchStudents(): void {
-    const generation = this.helper.sessionGeneration;
+    const wanted = this.answerWanted();
     const loading = this.helper.showLoading();
     void this.service.fetchStudents(this.helper.getUserId()).then((result) => {
       loading.dismiss();
-      if (generation !== this.helper.sessionGeneration) return;
+      if (!wanted()) return;
       if (result.kind === 'failed') {
         // A service that cannot be reached is no sign that the parent has no children.
         this.showStored(!this.newsArrived);
@@ -99,6 +105,12 @@ export class Dashboard {
   sync(studentId: Identifier | undefined): void {
     const entry = this.findStudent(studentId);
     if (entry !== undefined) this.helper.sync(entry, entry.StudentId);
+  }
+
+  /** Whether the answer to a request sent now is still wanted: no log-off since, screen shown. */
+  private answerWanted(): () => boolean {
+    const generation = this.helper.sessionGeneration;
+    return () => this.shown && generation === this.helper.sessionGeneration;
   }
 
   private findStudent(studentId: Identifier | undefined): StudentEntry | undefined {

@@ -1,6 +1,7 @@
 import type { IconName } from '../../app/icons';
 import type { PlainTextKey } from '../../i18n/en';
 import type { ScreenName } from '../../app/screens';
+import type { RecordListName } from '../../store/records';
 
 /** One tile of the student screen: its label, its icon's name and the command a tap gives. */
 export interface StudentTile {
@@ -8,16 +9,23 @@ export interface StudentTile {
   icon: IconName;
   /** None: the tile is shown but leads nowhere. */
   command?: string;
+  /** The student record's list the tile's screen shows. */
+  list?: RecordListName;
 }
 
 /** The tiles in reading order: two columns, filled row by row. */
 export const studentTiles: readonly StudentTile[] = [
-  { label: 'homeWorkDiary', icon: 'copy', command: 'HomeWork' },
-  { label: 'attendance', icon: 'clock', command: 'Attendance' },
-  { label: 'feeStatus', icon: 'paper', command: 'FeeStatus' },
+  { label: 'homeWorkDiary', icon: 'copy', command: 'HomeWork', list: 'Homeworks' },
+  { label: 'attendance', icon: 'clock', command: 'Attendance', list: 'Attendances' },
+  { label: 'feeStatus', icon: 'paper', command: 'FeeStatus', list: 'Fees' },
   { label: 'testAndScore', icon: 'clipboard' },
-  { label: 'timeTable', icon: 'calendar', command: 'Timetable' },
-  { label: 'notifications', icon: 'notifications', command: 'Notifications' },
+  { label: 'timeTable', icon: 'calendar', command: 'Timetable', list: 'Timetables' },
+  {
+    label: 'notifications',
+    icon: 'notifications',
+    command: 'Notifications',
+    list: 'Notifications',
+  },
 ];
 
 const commandScreens: ReadonlyMap<string, ScreenName> = new Map([

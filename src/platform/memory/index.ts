@@ -15,3 +15,4 @@ export {
   type RecordedToast,
 } from './FeedbackRecorder';
 export { FakePushClient, type HeldCall, type ScriptedResult } from './FakePushClient';
+export { MemoryShare } from './MemoryShare';

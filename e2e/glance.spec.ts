@@ -1,0 +1,142 @@
+// At a glance, against the demo school: the attendance calendar, its rate and the year's rates,
+// what the school added since the parent last looked, and sharing a record.
+import { expect, test, type Page } from '@playwright/test';
+import { demoParent, resetDemo, signIn } from './demo';
+import { openTile, top } from './screens';
+
+const FIRST_CHILD = 501;
+
+/** Signs in as the demo parent and opens the first child once its records have arrived. */
+async function openFirstChild(page: Page): Promise<void> {
+  const row = top(page).locator('.student-row').first();
+  await expect(row).toContainText('Last Synced ');
+  await row.locator('.student-open').click();
+  await expect(top(page).getByRole('button', { name: 'Attendance' })).toBeVisible();
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** Today on this machine's clock, which the demo school's clock follows, as YYYY-MM-DD. */
+function today(): string {
+  const now = new Date();
+  return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetDemo(request);
+  await page.goto('/');
+  await signIn(page, request, demoParent.mobileNo);
+});
+
+test('a parent sees the month as a calendar, its rate and the year of rates, and taps a bar', async ({
+  page,
+}) => {
+  await openFirstChild(page);
+  const tile = top(page).getByRole('button', { name: 'Attendance' });
+  await expect(tile).toHaveAccessibleDescription(/^\d{1,3}% present$/);
+
+  const screen = await openTile(page, 'Attendance');
+  await expect(screen.locator('.glance-rate')).toHaveText(/^\d{1,3}% present$/);
+  const calendar = screen.getByRole('table', { name: 'Attendance calendar' });
+  await expect(calendar.getByRole('columnheader')).toHaveText([
+    'Mon',
+    'Tue',
+    'Wed',
+    'Thu',
+    'Fri',
+    'Sat',
+    'Sun',
+  ]);
+  await expect(calendar.locator('[aria-current="date"] .day-number')).toHaveText(
+    String(new Date().getDate()),
+  );
+  await expect(calendar.locator('td.day-present').first()).toContainText('P');
+
+  const chart = screen.getByRole('group', { name: 'Attendance of the last twelve months' });
+  const bars = chart.getByRole('button');
+  expect(await bars.count()).toBeGreaterThan(1);
+  await expect(bars.last()).toHaveAttribute('aria-pressed', 'true');
+  const caption = screen.locator('.pager-caption');
+  const newest = await caption.textContent();
+
+  await bars.first().click();
+  await expect(bars.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(caption).not.toHaveText(newest ?? '');
+  const shownMonth = (await caption.textContent())!.split('-')[0]!;
+  await expect(bars.first()).toHaveAccessibleName(new RegExp(`^${shownMonth} \\d{4}: `));
+  await expect(calendar.locator('[aria-current="date"]')).toHaveCount(0);
+});
+
+test('a parent sees "2" on Notifications after the school adds two, and opening them takes the marker away', async ({
+  page,
+  request,
+}) => {
+  await openFirstChild(page);
+  const notice = (time: string, NotificationTitle: string) => ({
+    NotificationDate: `${today()} ${time}`,
+    NotificationTitle,
+    NotificationDiscription: 'From the school office',
+  });
+  const added = await request.post('/dev/records', {
+    data: {
+      mobileNo: demoParent.mobileNo,
+      studentId: FIRST_CHILD,
+      list: 'Notifications',
+      elements: [notice('16:40:00', 'Trip to the museum'), notice('16:50:00', 'Exams begin')],
+    },
+  });
+  expect(added.ok()).toBe(true);
+
+  await top(page).getByRole('button', { name: 'Sync', exact: true }).click();
+  const notifications = top(page).getByRole('button', { name: 'Notifications' });
+  await expect(notifications.locator('.tile-new')).toHaveText('2');
+  await expect(notifications).toHaveAccessibleDescription('2 new');
+
+  await back(page);
+  const row = top(page).locator('.student-row').first();
+  await expect(row.getByRole('status', { name: '2 new' })).toHaveText('2');
+
+  await row.locator('.student-open').click();
+  const screen = await openTile(page, 'Notifications');
+  await expect(screen.locator('.notification-title').last()).toHaveText('Exams begin');
+  await back(page);
+  await expect(
+    top(page).getByRole('button', { name: 'Notifications' }).locator('.tile-new'),
+  ).toHaveCount(0);
+  await back(page);
+  await expect(top(page).locator('.student-row').first().locator('.new-marker')).toHaveCount(0);
+});
+
+test.describe('sharing in a browser without Web Share', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('copies a fee month and a notification to the clipboard, with a toast', async ({ page }) => {
+    await openFirstChild(page);
+    const name = (await top(page).locator('.profile-name').textContent())!.trim();
+    const fees = await openTile(page, 'Fee Status');
+    await expect(fees.locator('.fees-due')).toHaveText(/^(All paid|\d+ unpaid, \d+ due)$/);
+    const month = (await fees.locator('.fee-month-name').first().textContent())!.trim();
+    await fees.getByRole('button', { name: `Share ${month}` }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Copied to the clipboard');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(
+      new RegExp(`^${name}: fee voucher \\d+, ${month}, amount \\d+, (Paid|Un-Paid)$`),
+    );
+
+    await back(page);
+    const notices = await openTile(page, 'Notifications');
+    const title = (await notices.locator('.notification-title').first().textContent())!.trim();
+    await notices
+      .getByRole('button', { name: `Share ${title}` })
+      .first()
+      .click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(new RegExp(`^${name}: \\d{4}-\\d{2}-\\d{2} [\\d:]+, ${title}: `));
+  });
+});
