@@ -9,6 +9,7 @@ import { screens } from './screens';
 vi.mock('./screens', async () => (await import('./testing/appRootHarness')).stubScreens());
 
 afterEach(unmountAppRoot);
+afterEach(() => vi.restoreAllMocks());
 
 const setup = (options?: Parameters<typeof mountAppRoot>[1]) => mountAppRoot(AppRoot, options);
 const menu = () => document.querySelector('ion-menu') as HTMLIonMenuElement;
@@ -117,6 +118,18 @@ describe('side menu', () => {
     expect(await menuController.isOpen('main-menu')).toBe(false);
     await tapRow('Profile');
     expect(shown()).toEqual(['ParentProfilePage']);
+  });
+
+  it('closes the menu once more when it refused to close, as while still moving', async () => {
+    setup();
+    await settle();
+    // jsdom runs the menu's motion at once, so the refusal it gives meanwhile is played here.
+    const close = vi.spyOn(menuController, 'close').mockResolvedValueOnce(false);
+    await tapRow('Profile');
+
+    expect(close).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual(['ParentProfilePage']);
+    expect(await menuController.isOpen('main-menu')).toBe(false);
   });
 
   it('logs off only once confirmed, then shows the login screen', async () => {
