@@ -38,7 +38,7 @@ async function back(page: Page): Promise<void> {
 /** The student screen and its five record screens, each showing the newest of its records. */
 async function readEveryScreen(page: Page, row: number, record: WholeRecord): Promise<void> {
   // Generated children may share a name: rows are told apart by their place.
-  await page.locator('.student-row').nth(row).click();
+  await top(page).locator('.student-row').nth(row).click();
   await expect(top(page).getByRole('button', { name: 'Attendance' })).toBeVisible();
   const month = record.Attendances.at(-1)!;
   const captions: [string, string][] = [
@@ -85,7 +85,7 @@ test('ten children with five years each: synchronised, shown, kept and shown off
     if (firstSyncSent === 0 && sent.url().endsWith('/syncdata')) firstSyncSent = Date.now();
   });
   await signIn(page, request);
-  const lines = page.locator('.student-row .sync-detail');
+  const lines = top(page).locator('.student-row .sync-detail');
   await expect(lines).toHaveText(
     entries.map(() => syncedLine),
     { timeout: 120_000 },
@@ -120,13 +120,13 @@ test('ten children with five years each: synchronised, shown, kept and shown off
 
   const recordOf = (row: number) => records.get(String(entries[row]!.StudentId))!;
   for (const row of [0, CHILDREN - 1]) await readEveryScreen(page, row, recordOf(row));
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item', { hasText: 'Profile' }).click();
   await expect(top(page).locator('.profile-name')).toHaveText('Amina Rahman');
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('.student-row')).toContainText(
+  await expect(top(page).locator('.student-row')).toContainText(
     entries.map((entry) => entry.StudentName),
   );
   await expect(lines).toHaveText(entries.map(() => syncedLine));

@@ -16,6 +16,7 @@ import {
   restoreReturningParent,
   syncedLine,
 } from './returningParent';
+import { top } from './screens';
 
 const damages = [
   ['text that is not JSON', '{Students: [1, 2'],
@@ -31,7 +32,7 @@ interface Start {
   storedLines: string[];
 }
 
-const rowLines = (page: Page) => page.locator('.student-row .sync-detail');
+const rowLines = (page: Page) => top(page).locator('.student-row .sync-detail');
 
 async function requestsTo(request: APIRequestContext, endpoint: string) {
   return (await loggedRequests(request)).filter((r) => r.endpoint === endpoint);
@@ -49,14 +50,16 @@ const startsAsIfEmpty: Record<StoreKey, (start: Start) => Promise<void>> = {
   OTPToken: async (start) => {
     // The stored number and user sign in, without a token: the service asks for a code.
     const { page, request } = start;
-    await expect(page.getByLabel('Enter OTP pin')).toBeVisible();
+    await expect(top(page).getByLabel('Enter OTP pin')).toBeVisible();
     const [login] = await requestsTo(request, 'login');
     expect([login?.hasToken, (login?.body as { MobileNo?: string }).MobileNo]).toEqual([
       false,
       demoParent.mobileNo,
     ]);
-    await page.getByLabel('Enter OTP pin').fill(await latestCode(request, demoParent.mobileNo));
-    await page.getByRole('button', { name: 'Verify' }).click();
+    await top(page)
+      .getByLabel('Enter OTP pin')
+      .fill(await latestCode(request, demoParent.mobileNo));
+    await top(page).getByRole('button', { name: 'Verify' }).click();
     await storedChildrenShown(start);
   },
   LocalData: async ({ page, request }) => {
@@ -82,11 +85,11 @@ const startsAsIfEmpty: Record<StoreKey, (start: Start) => Promise<void>> = {
   MobileNo: async (start) => {
     // A user without a number belongs to nobody: the form, empty, and no request.
     const { page, request } = start;
-    await expect(page.getByLabel('Enter your mobile no.')).toHaveValue('');
+    await expect(top(page).getByLabel('Enter your mobile no.')).toHaveValue('');
     expect(await requestsTo(request, 'login')).toEqual([]);
     // The token and the local copy are still there: typing the number signs in at once.
-    await page.getByLabel('Enter your mobile no.').fill(demoParent.mobileNo);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await top(page).getByLabel('Enter your mobile no.').fill(demoParent.mobileNo);
+    await top(page).getByRole('button', { name: 'Login' }).click();
     await storedChildrenShown(start);
   },
   User: async (start) => {

@@ -25,6 +25,7 @@ import {
   restoreReturningParent,
   syncedLine,
 } from './returningParent';
+import { top } from './screens';
 
 type Endpoint =
   'login' | 'verifyotp' | 'fetchstudents' | 'fetchnews' | 'syncdata' | 'refreshfirebasetoken';
@@ -48,11 +49,11 @@ interface Scene {
 /** What the parent is shown, checked once the faulted exchange has ended. */
 type Outcome = (scene: Scene) => Promise<void>;
 
-const rows = (page: Page) => page.locator('.student-row');
+const rows = (page: Page) => top(page).locator('.student-row');
 const rowLine = (page: Page, i: number) => rows(page).nth(i).locator('.sync-detail');
-const slides = (page: Page) => page.locator('.news .swiper-slide');
-const numberField = (page: Page) => page.getByLabel('Enter your mobile no.');
-const codeField = (page: Page) => page.getByLabel('Enter OTP pin');
+const slides = (page: Page) => top(page).locator('.news .swiper-slide');
+const numberField = (page: Page) => top(page).getByLabel('Enter your mobile no.');
+const codeField = (page: Page) => top(page).getByLabel('Enter OTP pin');
 
 /** The lines the rows showed when the store was captured. */
 function storedLines(before: JsonRecord): string[] {
@@ -213,7 +214,7 @@ async function drive(scene: Scene, endpoint: Endpoint, fault: Fault): Promise<vo
       await expect(codeField(page)).toBeVisible();
       await setFault(request, fault);
       await codeField(page).fill(await latestCode(request, demoParent.mobileNo));
-      await page.getByRole('button', { name: 'Verify' }).click();
+      await top(page).getByRole('button', { name: 'Verify' }).click();
       return;
     }
     case 'syncdata': {

@@ -61,17 +61,17 @@ test('names, news, service messages and push notices that hold markup show as te
 
   await page.goto('/');
   await signIn(page, request, mobileNo);
-  const row = page.locator('.student-row');
+  const row = top(page).locator('.student-row');
   await expect(row).toContainText('Last Synced ');
   for (const text of [MARKUP, SCRIPTED, SCRIPT]) await expect(row).toContainText(text);
-  await expect(page.locator('.news-text', { hasText: SCRIPTED }).first()).toBeAttached();
-  await expect(page.locator('.news-text', { hasText: SCRIPT }).first()).toBeAttached();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(top(page).locator('.news-text', { hasText: SCRIPTED }).first()).toBeAttached();
+  await expect(top(page).locator('.news-text', { hasText: SCRIPT }).first()).toBeAttached();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('ion-menu');
   await expect(menu).toContainText(MARKUP);
   await expect(menu).toContainText(SCRIPT);
   await menu.locator('ion-item', { hasText: 'Home' }).click();
-  await expect(page.locator('.student-row')).toHaveCount(1);
+  await expect(top(page).locator('.student-row')).toHaveCount(1);
 
   await row.click();
   const student = top(page);
@@ -83,7 +83,7 @@ test('names, news, service messages and push notices that hold markup show as te
   await page.route('**/api/ParentMobileApi/fetchstudents', (route) =>
     route.fulfill({ json: { Status: false, Message: SCRIPTED + SCRIPT } }),
   );
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await menu.locator('ion-item', { hasText: 'Home' }).click();
   await expect(page.locator('ion-toast')).toContainText(SCRIPTED + SCRIPT);
 

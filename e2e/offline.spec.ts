@@ -1,6 +1,7 @@
 // The browser build after one visit: its worker serves the app with no network at all, while
 // the service's own addresses always reach the service (or fail).
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { top } from './screens';
 
 const mobileNo = '03005550101';
 const children = ['Ada Brook', 'Ben Brook'];
@@ -38,8 +39,8 @@ async function visitOnce(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await page.getByLabel('Enter your mobile no.').fill(mobileNo);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await top(page).getByLabel('Enter your mobile no.').fill(mobileNo);
+  await top(page).getByRole('button', { name: 'Login' }).click();
   let code = '';
   await expect
     .poll(async () => {
@@ -50,15 +51,15 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
       return code;
     })
     .not.toBe('');
-  await page.getByLabel('Enter OTP pin').fill(code);
-  await page.getByRole('button', { name: 'Verify' }).click();
+  await top(page).getByLabel('Enter OTP pin').fill(code);
+  await top(page).getByRole('button', { name: 'Verify' }).click();
 }
 
 test('the app opens with no network after one visit', async ({ page, context }) => {
   await visitOnce(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
 });
 
@@ -69,15 +70,15 @@ test('the stored children show with no network, and their screens open', async (
 }) => {
   await visitOnce(page);
   await signIn(page, request);
-  for (const name of children) await expect(page.getByText(name)).toBeVisible();
-  await expect(page.getByText('Last Synced ', { exact: false })).toHaveCount(children.length);
+  for (const name of children) await expect(top(page).getByText(name)).toBeVisible();
+  await expect(top(page).getByText('Last Synced ', { exact: false })).toHaveCount(children.length);
 
   await context.setOffline(true);
   await page.reload();
-  for (const name of children) await expect(page.getByText(name)).toBeVisible();
+  for (const name of children) await expect(top(page).getByText(name)).toBeVisible();
   // The student screen is loaded on demand: its code too comes from the worker.
-  await page.getByText(children[0]!).click();
-  await expect(page.getByText('Home Work Diary')).toBeVisible();
+  await top(page).getByText(children[0]!).click();
+  await expect(top(page).getByText('Home Work Diary')).toBeVisible();
 });
 
 test("the service's answers are never cached, and never stood in for", async ({

@@ -10,6 +10,7 @@ import {
   restoreReturningParent,
   syncedLine,
 } from './returningParent';
+import { top } from './screens';
 
 const LATE_MS = 3000;
 
@@ -28,12 +29,12 @@ test.describe('the dashboard at first use', () => {
       await page.goto('/');
       await signIn(page, request);
 
-      const lines = page.locator('.student-row .sync-detail');
+      const lines = top(page).locator('.student-row .sync-detail');
       await expect(lines).toHaveText(
         Array.from({ length: childCount }, () => syncedLine),
         { timeout: 3 * LATE_MS },
       );
-      await expect(page.locator('.news .swiper-slide')).not.toHaveCount(0);
+      await expect(top(page).locator('.news .swiper-slide')).not.toHaveCount(0);
       // Each answer stored the whole copy as it then was: the last write holds both.
       await expect
         .poll(async () => {
@@ -97,7 +98,7 @@ test.describe('two synchronisations of one student', () => {
       await page.goto('/');
       await expect.poll(() => held.length).toBe(1);
       // "Home" builds the dashboard anew; its list fetch finds the child still due.
-      await page.getByRole('button', { name: 'Menu' }).click();
+      await top(page).getByRole('button', { name: 'Menu' }).click();
       await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
       await expect.poll(() => held.length).toBe(2);
       for (const route of held)
@@ -135,7 +136,7 @@ test.describe('two synchronisations of one student', () => {
         })
         .toEqual([later!.DataOn, expected]);
       // The row shown is the new dashboard's: it follows its own synchronisation, the second.
-      await expect(page.locator('.student-row .sync-detail').first()).toHaveText(
+      await expect(top(page).locator('.student-row .sync-detail').first()).toHaveText(
         `Last Synced ${answers[1]!.DataOn}`,
       );
       expect(errors).toEqual([]);

@@ -158,7 +158,7 @@ const child = (StudentId: number, StudentName: string, given: object) => ({
 });
 
 async function openChild(page: Page, name: string, synchronised: boolean): Promise<void> {
-  const row = page.locator('.student-row', { hasText: name });
+  const row = top(page).locator('.student-row', { hasText: name });
   if (synchronised) await expect(row).toContainText('Last Synced ');
   await row.getByRole('button', { name }).click();
   await onStudentScreen(page);
@@ -285,8 +285,8 @@ test.describe('record screens', () => {
     );
     await back(page);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'Profile' }).click();
     screen = top(page);
     await expect(screen.locator('ion-title')).toHaveText('Profile');
@@ -314,7 +314,7 @@ test.describe('record screens', () => {
     await setFault(request, { endpoint: 'syncdata', fault: 'refuse' });
     await page.goto('/');
     await signIn(page, request, MOBILE_NO);
-    await expect(page.locator('.student-row', { hasText: 'Hira Noor' })).toContainText(
+    await expect(top(page).locator('.student-row', { hasText: 'Hira Noor' })).toContainText(
       'Last Synced info not available',
     );
     await openChild(page, 'Hira Noor', false);
@@ -365,8 +365,8 @@ test.describe('record screens', () => {
       await expect(screen.getByText(SCRIPTED).first()).toBeVisible();
       await back(page);
     }
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'Profile' }).click();
     await expect(top(page).locator('.profile-name')).toHaveText(MARKUP);
     await expect(top(page).getByText(SCRIPTED)).toBeVisible();

@@ -3,6 +3,7 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { parsedLocalData, readStore, seedStore, type StoredValues } from './browserStore';
 import { demoParent, resetDemo, signIn } from './demo';
+import { top } from './screens';
 
 /** How many children the seeded parent has. */
 export const childCount = 3;
@@ -23,7 +24,7 @@ export async function captureReturningParent(
     await resetDemo(context.request);
     await page.goto('/');
     await signIn(page, context.request);
-    await expect(page.locator('.student-row .sync-detail')).toHaveText(
+    await expect(top(page).locator('.student-row .sync-detail')).toHaveText(
       Array.from({ length: childCount }, () => syncedLine),
     );
     let stored: StoredValues = {};

@@ -71,7 +71,7 @@ async function back(page: Page): Promise<void> {
 }
 
 async function openStudent(page: Page): Promise<void> {
-  const row = page.locator('.student-row', { hasText: student.StudentName });
+  const row = top(page).locator('.student-row', { hasText: student.StudentName });
   await expect(row).toContainText('Last Synced ');
   await row.getByRole('button', { name: student.StudentName }).click();
   await expect(top(page).getByRole('button', { name: 'Attendance' })).toBeVisible();
@@ -135,9 +135,9 @@ test('elements that are no records are passed over on every screen', async ({ pa
   });
   await page.goto('/');
   await signIn(page, request, mobileNo);
-  await expect(page.locator('.news-text').first()).toHaveText(school.news[0]!.NewsDiscription);
+  await expect(top(page).locator('.news-text').first()).toHaveText(school.news[0]!.NewsDiscription);
 
-  await expect(page.locator('.student-row')).toHaveCount(1);
+  await expect(top(page).locator('.student-row')).toHaveCount(1);
   await openStudent(page);
 
   const shown: [string, string][] = [
@@ -162,7 +162,7 @@ test('a later synchronisation whose lists are missing or no lists keeps the stor
   const errors = watchErrors(page);
   await page.goto('/');
   await signIn(page, request, mobileNo);
-  const line = page.locator('.student-row .sync-detail');
+  const line = top(page).locator('.student-row .sync-detail');
   await expect(line).toHaveText(/^Last Synced /);
   const recordOf = async () =>
     (parsedLocalData(await readStore(page)).StudentRecords as Record<string, JsonRecord>)[
@@ -180,7 +180,7 @@ test('a later synchronisation whose lists are missing or no lists keeps the stor
       },
     }),
   );
-  await page.getByRole('button', { name: 'Sync' }).click();
+  await top(page).getByRole('button', { name: 'Sync' }).click();
   await expect(line).toHaveText('Last Synced 2099-01-01T08:00:00');
   await expect.poll(async () => (await recordOf()).LastSyncedOn).toBe('2099-01-01T08:00:00');
   const after = await recordOf();

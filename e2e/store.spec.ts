@@ -1,6 +1,7 @@
 // The browser's store: what the service sends, members the app does not know included, is kept
 // in IndexedDB, read back at the next start and written again unchanged.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { top } from './screens';
 
 const MOBILE_NO = '03007654321';
 
@@ -67,8 +68,8 @@ function writeStored(page: Page, value: Stored): Promise<void> {
 
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('Enter your mobile no.').fill(MOBILE_NO);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await top(page).getByLabel('Enter your mobile no.').fill(MOBILE_NO);
+  await top(page).getByRole('button', { name: 'Login' }).click();
   let code = '';
   await expect
     .poll(async () => {
@@ -79,8 +80,8 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
       return code;
     })
     .not.toBe('');
-  await page.getByLabel('Enter OTP pin').fill(code);
-  await page.getByRole('button', { name: 'Verify' }).click();
+  await top(page).getByLabel('Enter OTP pin').fill(code);
+  await top(page).getByRole('button', { name: 'Verify' }).click();
 }
 
 test('members the app does not know survive the browser store across a restart', async ({
@@ -102,7 +103,7 @@ test('members the app does not know survive the browser store across a restart',
   const key = String(student.StudentId);
 
   await signIn(page, request);
-  await expect(page.getByText('Zara Probe')).toBeVisible();
+  await expect(top(page).getByText('Zara Probe')).toBeVisible();
   await expect
     .poll(async () => (await readStored(page))?.StudentRecords)
     .toMatchObject({
@@ -123,7 +124,7 @@ test('members the app does not know survive the browser store across a restart',
 
   // The restart signs in again and stores the list it fetched, so the store is written anew.
   await page.goto('/');
-  await expect(page.getByText('Zara Probe')).toBeVisible();
+  await expect(top(page).getByText('Zara Probe')).toBeVisible();
   await expect
     .poll(async () => {
       const again = await readStored(page);

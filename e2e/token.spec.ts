@@ -46,7 +46,7 @@ test('the token travels only to the service, in the body, and is kept only under
 
   await page.goto('/');
   await signIn(page, request);
-  await expect(page.locator('.student-row .sync-detail').first()).toHaveText(/^Last Synced /);
+  await expect(top(page).locator('.student-row .sync-detail').first()).toHaveText(/^Last Synced /);
   let token = '';
   await expect
     .poll(async () => {
@@ -58,18 +58,18 @@ test('the token travels only to the service, in the body, and is kept only under
   await look();
 
   // Every screen, a refusal's toast and a push notice's alert.
-  await page.locator('.student-row').first().click();
+  await top(page).locator('.student-row').first().click();
   await top(page).getByRole('button', { name: 'Attendance' }).click();
   await expect(top(page).locator('ion-title')).toHaveText('Attendance');
   await look();
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item', { hasText: 'Profile' }).click();
   await expect(top(page).locator('ion-title')).toHaveText('Profile');
   await look();
   await setFault(request, { endpoint: 'fetchstudents', fault: 'refuse' });
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await look();
@@ -83,17 +83,17 @@ test('the token travels only to the service, in the body, and is kept only under
   // The next start signs in with the stored token.
   await request.delete('/dev/faults');
   await page.reload();
-  await expect(page.locator('.student-row')).not.toHaveCount(0);
+  await expect(top(page).locator('.student-row')).not.toHaveCount(0);
   await look();
   const whileSignedIn = await readStore(page);
   expect(
     Object.keys(whileSignedIn).filter((key) => String(whileSignedIn[key]).includes(token)),
   ).toEqual(['OTPToken']);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item', { hasText: 'Log Off' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByLabel('Enter your mobile no.')).toHaveValue('');
+  await expect(top(page).getByLabel('Enter your mobile no.')).toHaveValue('');
   await look();
   await expect
     .poll(async () => Object.values(await readStore(page)).filter((v) => String(v).includes(token)))
