@@ -137,11 +137,11 @@ function isSignedInAndVerified(host: PushHost): boolean {
 /** Tells the service the device's token for the signed-in parent; signed out, it is dropped. */
 function reportToken(host: PushHost, token: string, state = stateNow(host)): void {
   if (!isSignedInAndVerified(host)) return;
-  host.service.refreshFirebaseToken(host.getUserId(), token).then((answer) => {
-    if (answer.Status !== true || stateNow(host) !== state) return;
+  void host.service.refreshFirebaseToken(host.getUserId(), token).then((result) => {
+    if (result.kind !== 'answer' || stateNow(host) !== state) return;
     host.FirebaseState.FirebaseToken = token;
     host.updateFirebaseState();
-  }, ignore);
+  });
 }
 
 /** Shows the notice's alert as its display code says, then hands a notice with an action on. */

@@ -4,14 +4,15 @@ import {
   answers,
   failed,
   type Failed,
+  type LoginResult,
   type NewsResult,
   type RecordsResult,
   type ServiceAnswer,
   type StudentsResult,
   type SyncDataResult,
+  type TokenReportResult,
   type VerifyOTPResult,
 } from './answers';
-import { RequestFailed } from './RequestFailed';
 import type {
   AttendanceMonth,
   FeeMonth,
@@ -19,8 +20,6 @@ import type {
   SchoolNotification,
   TimeTableDay,
 } from '../store/types';
-
-export type { ServiceAnswer } from './answers';
 
 /** An operation's own request members, in the order they are sent; `undefined` is left out. */
 type OwnMembers = ReadonlyArray<readonly [name: string, value: JsonValue | undefined]>;
@@ -60,8 +59,8 @@ export class ParentApiService {
     return this.network.connectionType() !== 'none';
   }
 
-  login(mobileNo: string | undefined): Promise<ServiceAnswer> {
-    return this.send('login', [['MobileNo', mobileNo]]);
+  login(mobileNo: string | undefined): Promise<LoginResult> {
+    return this.decoded('login', [['MobileNo', mobileNo]], answers.login);
   }
 
   verifyOTP(mobileNo: string | undefined, otp: string): Promise<VerifyOTPResult> {
@@ -93,11 +92,12 @@ export class ParentApiService {
     return this.decoded('syncdata', own, answers.syncData);
   }
 
-  refreshFirebaseToken(userId: JsonValue | undefined, token: string): Promise<ServiceAnswer> {
-    return this.send('refreshfirebasetoken', [
+  refreshFirebaseToken(userId: JsonValue | undefined, token: string): Promise<TokenReportResult> {
+    const own: OwnMembers = [
       ['UserId', userId],
       ['FirebaseToken', token],
-    ]);
+    ];
+    return this.decoded('refreshfirebasetoken', own, answers.refreshFirebaseToken);
   }
 
   fetchNotifications(
@@ -150,28 +150,26 @@ export class ParentApiService {
     return this.decoded('fetchfeestatus', own, answers.fetchFeeStatus);
   }
 
-  /** Sends at once and decodes the answer; a request that yields no JSON answer has failed. */
-  private decoded<Result>(
+  /**
+   * Sends at once (the token and school are those of the moment of the call) and decodes the
+   * answer; a request that yields no JSON answer has failed.
+   */
+  private async decoded<Result>(
     endpoint: string,
     own: OwnMembers,
     decode: (answer: ServiceAnswer) => Result,
   ): Promise<Result | Failed> {
-    return this.send(endpoint, own).then(decode, () => failed);
-  }
-
-  /** Sends at once: the token and school are those of the moment of the call. */
-  private send(endpoint: string, own: OwnMembers): Promise<ServiceAnswer> {
-    let exchange: Promise<HttpResponse>;
     try {
       const body: JsonObject = { Token: this.token, SchoolId: this.schoolId };
       for (const [name, value] of own) if (value !== undefined) body[name] = value;
-      exchange = this.http.postJson(this.baseUrl + endpoint, JSON.stringify(body));
+      const answer = readAnswer(
+        await this.http.postJson(this.baseUrl + endpoint, JSON.stringify(body)),
+      );
+      return answer === undefined ? failed : decode(answer);
     } catch {
-      return Promise.reject(new RequestFailed());
+      // No connection, a stalled exchange, or a body that cannot be written or is not JSON.
+      return failed;
     }
-    return Promise.resolve(exchange)
-      .then(readAnswer)
-      .catch(() => Promise.reject(new RequestFailed()));
   }
 }
 
@@ -190,10 +188,13 @@ function recordFetch(
   ];
 }
 
-/** The answer object of a JSON answer; anything else is a failure, never a refusal. */
-function readAnswer(response: HttpResponse): ServiceAnswer {
+/**
+ * The answer object of a JSON answer, none for an HTTP error status or an empty body; JSON that
+ * is no object reads as an object without members.
+ */
+function readAnswer(response: HttpResponse): ServiceAnswer | undefined {
   if (response.status < 200 || response.status > 299 || response.body.trim() === '') {
-    throw new RequestFailed();
+    return undefined;
   }
   const value = JSON.parse(response.body) as JsonValue;
   return isObject(value) ? value : {};

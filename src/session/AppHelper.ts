@@ -9,10 +9,10 @@ import type {
   PushNotice,
   Shell,
 } from '../platform/ports';
-import type { ParentApiService, ServiceAnswer } from '../service/ParentApiService';
+import type { ParentApiService } from '../service/ParentApiService';
+import type { LoginResult } from '../service/answers';
 import { getDateString } from '../format/getDateString';
 import { getFirstCharacter, getLastCharacter } from '../format/characters';
-import { isNumber } from '../format/numeric';
 import { attachFirebase, renewPushToken } from '../push/registration';
 import { readStoredLocalData } from '../store/localData';
 import { isJsonObject } from '../store/records';
@@ -39,10 +39,6 @@ export interface FirebaseState extends JsonObject {
 }
 
 export type CurrentPlatform = '' | 'android' | 'ios' | 'other';
-
-/** The sign-in answer's codes. */
-const SIGNED_IN = 101;
-const CODE_SENT = 102;
 
 const TOAST_MS = 3000;
 
@@ -192,31 +188,33 @@ export class AppHelper {
       return;
     }
     const overlay = this.showLoading();
-    this.service.login(this.MobileNo).then(
-      (answer) => {
-        overlay.dismiss();
-        this.readLoginAnswer(answer);
-        this.postInitialize();
-      },
-      () => {
-        overlay.dismiss();
-        if (offlineOnFailure) this.offlineLogin();
-        else this.postInitialize();
-      },
-    );
+    void this.service.login(this.MobileNo).then((result) => {
+      overlay.dismiss();
+      if (result.kind === 'failed' && offlineOnFailure) {
+        this.offlineLogin();
+        return;
+      }
+      this.takeLoginResult(result);
+      this.postInitialize();
+    });
   }
 
-  private readLoginAnswer(answer: ServiceAnswer): void {
-    const carriedOut = answer.Status === true;
-    if (carriedOut && isNumber(answer.StatusCode, SIGNED_IN) && isJsonObject(answer.User)) {
-      if (isAnotherParent(this.owner, this.MobileNo, answer.User)) this.forgetFamily();
-      this.storeUserData(this.MobileNo, answer.User);
-      this.setSession(true, false, true);
-    } else if (carriedOut && isNumber(answer.StatusCode, CODE_SENT)) {
-      this.setSession(true, false, false);
-      this.OTPSender = typeof answer.Sender === 'string' ? answer.Sender : '';
-    } else {
-      this.showToast(answer.Message);
+  private takeLoginResult(result: LoginResult): void {
+    switch (result.kind) {
+      case 'signedIn':
+        if (isAnotherParent(this.owner, this.MobileNo, result.user)) this.forgetFamily();
+        this.storeUserData(this.MobileNo, result.user);
+        this.setSession(true, false, true);
+        break;
+      case 'codeSent':
+        this.setSession(true, false, false);
+        this.OTPSender = result.sender;
+        break;
+      case 'refused':
+        this.showToast(result.message);
+        break;
+      case 'failed':
+        break;
     }
   }
 
