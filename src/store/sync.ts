@@ -83,7 +83,8 @@ function apply(
 /**
  * A synchronisation that ended without success: the entry shows the state of the record now
  * under its id (another answer may have replaced the one it started from), and a student never
- * synchronised goes back to idle instead of staying marked.
+ * synchronised goes back to idle instead of staying marked, although that record may be the
+ * marked entry itself (`takeStudentList`).
  */
 function settleUnsynced(host: SyncHost, entry: StudentEntry, studentId: Identifier | undefined) {
   const record = getRecord(host.LocalData, studentId);
