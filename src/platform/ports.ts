@@ -35,6 +35,8 @@ export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown' | (string 
 export interface NetworkStatus {
   /** The last reported connection type; `undefined` when the platform reported nothing. */
   connectionType(): ConnectionType | undefined;
+  /** Calls `listener` with the new connection type each time the platform reports a change. */
+  onChange(listener: (type: ConnectionType) => void): Unsubscribe;
 }
 
 export type PlatformName = 'android' | 'ios' | 'web';

@@ -74,6 +74,28 @@ describe('createCapacitorNetwork', () => {
     expect((await created).connectionType()).toBe('none');
   });
 
+  it('passes each change on to its listeners, until they unsubscribe', async () => {
+    const fake = new FakeNetwork(wifi);
+    const network = await createCapacitorNetwork(fake);
+    const heard: [string, string | undefined][] = [];
+    const stop = network.onChange((type) => heard.push([type, network.connectionType()]));
+    const other = vi.fn();
+    network.onChange(other);
+
+    fake.change(offline);
+    fake.change(cellular);
+    stop();
+    stop();
+    fake.change(offline);
+
+    // Each listener hears the type that the status already answers.
+    expect(heard).toEqual([
+      ['none', 'none'],
+      ['cellular', 'cellular'],
+    ]);
+    expect(other.mock.calls).toEqual([['none'], ['cellular'], ['none']]);
+  });
+
   it('reports nothing when the plugin cannot tell, and learns from later events', async () => {
     const fake = new FakeNetwork();
     const network = await createCapacitorNetwork(fake);

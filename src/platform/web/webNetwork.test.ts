@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ConnectionType } from '../ports';
 import { WebNetwork, type BrowserNetwork } from './webNetwork';
 
@@ -43,6 +43,33 @@ describe('WebNetwork', () => {
     network.stop();
     window.dispatchEvent(new Event('offline'));
     expect(network.connectionType()).toBe('unknown');
+  });
+
+  it('passes each change on to its listeners, until they unsubscribe or it stops', () => {
+    const page = browser({ onLine: true, connection: { effectiveType: '4g' } });
+    const network = new WebNetwork(page);
+    const connection = page.navigator.connection as Connection;
+    const heard: [string, string | undefined][] = [];
+    const stop = network.onChange((type) => heard.push([type, network.connectionType()]));
+    const other = vi.fn();
+    network.onChange(other);
+
+    page.dispatchEvent(new Event('offline'));
+    page.dispatchEvent(new Event('online'));
+    connection.effectiveType = '3g';
+    connection.dispatchEvent(new Event('change'));
+    stop();
+    page.dispatchEvent(new Event('offline'));
+    network.stop();
+    page.dispatchEvent(new Event('online'));
+
+    // Each listener hears the type that the status already answers.
+    expect(heard).toEqual([
+      ['none', 'none'],
+      ['wifi', 'wifi'],
+      ['cellular', 'cellular'],
+    ]);
+    expect(other.mock.calls).toEqual([['none'], ['wifi'], ['cellular'], ['none']]);
   });
 
   it('follows a change of the connection, and reads the kind when back online', () => {

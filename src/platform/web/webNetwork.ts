@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../changeListeners';
 import type { ConnectionType, NetworkStatus, Unsubscribe } from '../ports';
 
 /** The part of the Network Information API that tells the kind of connection. */
@@ -31,10 +32,12 @@ const kinds = new Map<string, ConnectionType>(
 
 /**
  * The browser's network status: seeded from `navigator.onLine` and the connection's type when
- * created, kept current by the `online`, `offline` and connection `change` events.
+ * created, kept current by the `online`, `offline` and connection `change` events, each of which
+ * it passes on.
  */
 export class WebNetwork implements NetworkStatus {
   private current: ConnectionType | undefined;
+  private readonly changes = new ChangeListeners<ConnectionType>();
   /** Removes the adapter's listeners. */
   readonly stop: Unsubscribe;
 
@@ -43,10 +46,10 @@ export class WebNetwork implements NetworkStatus {
     if (typeof onLine === 'boolean') this.current = onLine ? this.onlineKind() : 'none';
     else if (connection !== undefined) this.current = this.onlineKind();
 
-    const online = () => (this.current = this.onlineKind());
-    const offline = () => (this.current = 'none');
+    const online = () => this.report(this.onlineKind());
+    const offline = () => this.report('none');
     const changed = () =>
-      (this.current = browser.navigator.onLine === false ? 'none' : this.onlineKind());
+      this.report(browser.navigator.onLine === false ? 'none' : this.onlineKind());
     browser.addEventListener('online', online);
     browser.addEventListener('offline', offline);
     connection?.addEventListener('change', changed);
@@ -62,6 +65,15 @@ export class WebNetwork implements NetworkStatus {
 
   connectionType(): ConnectionType | undefined {
     return this.current;
+  }
+
+  onChange(listener: (type: ConnectionType) => void): Unsubscribe {
+    return this.changes.add(listener);
+  }
+
+  private report(type: ConnectionType): void {
+    this.current = type;
+    this.changes.emit(type);
   }
 
   private onlineKind(): ConnectionType {
