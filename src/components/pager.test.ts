@@ -65,6 +65,34 @@ describe.each(cases)('$screen paging', ({ browser, record, emptyCaption }) => {
     expect([pager.index, pager.caption]).toEqual([0, 'March-2026']);
   });
 
+  it('tells its ends as it steps between them', () => {
+    const pager = openPager(browser, record(three), today);
+    const ends = () => [pager.atFirst, pager.atLast];
+    expect(ends()).toEqual([false, true]);
+    pager.nav('Previous', -1);
+    expect(ends()).toEqual([false, false]);
+    pager.nav('Previous', -1);
+    expect(ends()).toEqual([true, false]);
+    pager.nav('Next', 1);
+    expect(ends()).toEqual([false, false]);
+  });
+
+  it.each<[string, () => StudentRecord | undefined]>([
+    ['a single element', () => record(['May-2026'])],
+    ['an empty list', () => record([])],
+    ['no record at all', () => undefined],
+  ])('is at both ends with %s', (_kind, source) => {
+    const pager = openPager(browser, source(), today);
+    expect([pager.atFirst, pager.atLast]).toEqual([true, true]);
+  });
+
+  it('is no longer at the end once its own list grew', () => {
+    const opened = record(['April-2026']);
+    const pager = openPager(browser, opened, today);
+    (pager.list as JsonObject[]).push(...(browser.list(record(['May-2026'])) ?? []));
+    expect([pager.atFirst, pager.atLast]).toEqual([true, false]);
+  });
+
   it('stays on a single element both ways', () => {
     const pager = openPager(browser, record(['May-2026']), today);
     const only = pager.current;

@@ -45,6 +45,16 @@ export class RecordPager<T extends JsonObject, R extends JsonObject> {
     return this.current === undefined ? undefined : this.browser.rows(this.current);
   }
 
+  /** Whether Previous has nowhere to go: the first element is shown, or there is none. */
+  get atFirst(): boolean {
+    return this.current === undefined || this.index === 0;
+  }
+
+  /** Whether Next has nowhere to go: the last element is shown, or there is none. */
+  get atLast(): boolean {
+    return this.current === undefined || this.index >= (this.list?.length ?? 0) - 1;
+  }
+
   /** Moves by one element; a step that would leave the list does nothing, there is no wrap. */
   nav(_label: StepLabel, step: Step): void {
     const list = this.list;

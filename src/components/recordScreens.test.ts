@@ -119,3 +119,89 @@ describe.each(screens)('%s keeps what it took at opening', (_name, screen) => {
     expect(wrapper.find('.empty-overlay').exists()).toBe(false);
   });
 });
+
+describe.each(screens)(
+  '%s of a child whose first synchronisation is under way',
+  (_name, screen) => {
+    /** The screen opened on the dashboard's own entry, marked as the synchronisation marks it. */
+    function openWhileSyncing() {
+      const { localData } = neverSynchronised();
+      const helper = screenHelper({ LocalData: localData });
+      const entry = helper.LocalData.Students![0]!;
+      entry.IsSyncing = true;
+      entry.SyncDetail = 'Syncing now...';
+      wrapper = mountScreen(screen, { helper, props: { student: entry } });
+      return { helper, entry };
+    }
+
+    it('says so, then shows what the synchronisation brought', async () => {
+      const { helper, entry } = openWhileSyncing();
+      expect(wrapper!.find('.empty-overlay [role="status"]').text()).toBe('Syncing now...');
+      expect(wrapper!.find('.empty-overlay ion-spinner').exists()).toBe(true);
+
+      helper.LocalData.StudentRecords = {
+        '7': {
+          LastSyncedOn: '2026-01-05T08:00:00',
+          Attendances: [{ MonthName: 'January', Year: 2026, Days: [] }],
+          Homeworks: [{ Date: '05-Jan-2026', Tasks: [] }],
+          Timetables: [{ Date: '05-Jan-2026', Periods: [] }],
+          Fees: [{ MonthName: 'January', Year: 2026, Vouchers: [] }],
+          Notifications: [{ NotificationTitle: 'Welcome back' }],
+        },
+      };
+      entry.IsSyncing = false;
+      await nextTick();
+      expect(wrapper!.find('.empty-overlay').exists()).toBe(false);
+    });
+
+    it('shows "No Record Found." when it brought nothing', async () => {
+      const { entry } = openWhileSyncing();
+      entry.IsSyncing = false;
+      entry.SyncDetail = 'Last Synced info not available';
+      await nextTick();
+      expect(wrapper!.find('.empty-overlay').text()).toBe('No Record Found.');
+    });
+  },
+);
+
+describe.each(screens.filter(([, , caption]) => caption !== undefined))(
+  '%s step buttons',
+  (_name, screen) => {
+    const disabled = () =>
+      wrapper!
+        .findAll('.pager-nav ion-button')
+        .map((button) => (button.element as HTMLIonButtonElement).disabled);
+
+    it('are disabled at the ends of the list', async () => {
+      const entry = student();
+      const days = ['03-Jan-2026', '04-Jan-2026', '05-Jan-2026'];
+      const record = {
+        LastSyncedOn: '2026-01-05T08:00:00',
+        Attendances: days.map((day, n) => ({ MonthName: day, Year: n, Days: [] })),
+        Homeworks: days.map((Date) => ({ Date, Tasks: [] })),
+        Timetables: days.map((Date) => ({ Date, Periods: [] })),
+      };
+      wrapper = mountScreen(screen, {
+        helper: screenHelper({ LocalData: { StudentRecords: { '7': record } } }),
+        props: { student: entry },
+      });
+      const [previous, next] = wrapper.findAll('.pager-nav ion-button');
+      expect(disabled()).toEqual([false, true]);
+      await previous!.trigger('click');
+      expect(disabled()).toEqual([false, false]);
+      await previous!.trigger('click');
+      expect(disabled()).toEqual([true, false]);
+      await next!.trigger('click');
+      expect(disabled()).toEqual([false, false]);
+    });
+
+    it('are both disabled without an element', () => {
+      const { entry, localData } = neverSynchronised();
+      wrapper = mountScreen(screen, {
+        helper: screenHelper({ LocalData: localData }),
+        props: { student: entry },
+      });
+      expect(disabled()).toEqual([true, true]);
+    });
+  },
+);

@@ -26,7 +26,7 @@ const lines = (w: VueWrapper) =>
     );
 
 describe('FeeStatusPage', () => {
-  it('lists every month in stored order, each with its vouchers as stored', () => {
+  it('lists every month newest first, each with its vouchers as stored', () => {
     wrapper = open([
       {
         Month: 3,
@@ -61,13 +61,13 @@ describe('FeeStatusPage', () => {
       'Status',
     ]);
     expect(lines(wrapper)).toEqual([
-      'March 2026',
-      ['1042', '0', '4500', 'Paid'],
-      'January 2026',
-      'February 2026',
       'April 2026',
       ['A-7', '1500.50', '6000', 'Unpaid'],
       ['1044', '', '4500', ''],
+      'March 2026',
+      ['1042', '0', '4500', 'Paid'],
+      'February 2026',
+      'January 2026',
     ]);
     expect(wrapper.find('.empty-overlay').exists()).toBe(false);
   });

@@ -20,31 +20,33 @@ function open(notifications: SchoolNotification[]): VueWrapper {
 }
 
 describe('NotificationsPage', () => {
-  it('shows every notification in stored order with its icon, date, title and whole text', () => {
+  it('shows every notification newest first with its icon, date, title and whole text', () => {
     const long = 'The school will be closed on Friday. '.repeat(12).trim();
     wrapper = open([
+      { NotificationDate: '2026-01-01 08:00:00', NotificationTitle: 'Welcome back' },
       {
-        NotificationDate: '05-Jan-2026',
+        NotificationDate: '2026-01-05 10:21:07',
         NotificationTitle: 'Closed',
         NotificationDiscription: long,
       },
-      { NotificationDate: '01-Jan-2026', NotificationTitle: 'Welcome back' },
+      { NotificationDate: '2026-01-03 12:00:00', NotificationTitle: 'Sports day' },
     ]);
     expect(wrapper.find('ion-title').text()).toBe('Notifications');
     const rows = wrapper.findAll('.notification');
     expect(rows.map((r) => r.find('.notification-date').text())).toEqual([
-      '05-Jan-2026',
-      '01-Jan-2026',
+      '2026-01-05 10:21:07',
+      '2026-01-03 12:00:00',
+      '2026-01-01 08:00:00',
     ]);
     expect(rows.map((r) => r.find('.notification-title').text())).toEqual([
       'Closed',
+      'Sports day',
       'Welcome back',
     ]);
-    expect(rows.map((r) => r.find('.notification-text').text())).toEqual([long, '']);
-    expect(rows.map((r) => r.find('ion-avatar img').attributes('src'))).toEqual([
-      'assets/imgs/notification.png',
-      'assets/imgs/notification.png',
-    ]);
+    expect(rows.map((r) => r.find('.notification-text').text())).toEqual([long, '', '']);
+    expect(rows.map((r) => r.find('ion-avatar img').attributes('src'))).toEqual(
+      Array(3).fill('assets/imgs/notification.png'),
+    );
     expect(wrapper.find('.empty-overlay').exists()).toBe(false);
   });
 

@@ -1,0 +1,13 @@
+import { useHelper } from '../app/injection';
+import { getRecord } from '../store/records';
+import type { StudentEntry, StudentRecord } from '../store/types';
+import { takeRecord, type TakenRecord } from './takenRecord';
+
+/** What a record screen shows of the student's record, taken as `takeRecord` takes it. */
+export function useStudentRecord<T>(
+  student: StudentEntry,
+  take: (record: StudentRecord | undefined) => T,
+): TakenRecord<T> {
+  const helper = useHelper();
+  return takeRecord(student, () => getRecord(helper.LocalData, student.StudentId), take);
+}
