@@ -3,8 +3,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { parsedLocalData, readStore, type StoredValues } from './browserStore';
 import { clearFaults, resetDemo, setFault, signIn } from './demo';
-import { watchErrors } from './pageWatch';
+import { pageIdle, watchErrors } from './pageWatch';
 import { captureReturningParent, childCount, restoreReturningParent } from './returningParent';
+import { top } from './screens';
 
 const LATE_MS = 6000;
 /** The seeded parent with one child, who signs in after the log-off. */
@@ -41,7 +42,7 @@ async function logOff(page: Page, behindOverlay: boolean): Promise<void> {
     await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
     await logOffEntry.dispatchEvent('click');
   } else {
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await top(page).getByRole('button', { name: 'Menu' }).click();
     await logOffEntry.click();
   }
   const confirm = page.locator('ion-alert');
@@ -57,19 +58,21 @@ const cases = [
       ['fetchnews', 1],
       ['fetchstudents', 1],
     ],
-    // Both are sent as the dashboard opens; the list's overlay is still up at the log-off.
+    // Both are sent as the dashboard opens; the list's overlay is up at the log-off.
     behindOverlay: true,
-    before: async () => {},
+    before: async (page: Page) => {
+      await expect(page.locator('ion-loading')).toBeVisible();
+    },
   },
   {
     late: 'three synchronisations',
     endpoints: [['syncdata', childCount]],
     behindOverlay: false,
     before: async (page: Page) => {
-      const syncButtons = page.locator('.student-row').getByRole('button', { name: 'Sync' });
+      const syncButtons = top(page).locator('.student-row').getByRole('button', { name: 'Sync' });
       await expect(syncButtons).toHaveCount(childCount);
       for (let i = 0; i < childCount; i++) await syncButtons.first().click();
-      await expect(page.locator('.student-row .sync-detail')).toHaveText(
+      await expect(top(page).locator('.student-row .sync-detail')).toHaveText(
         Array.from({ length: childCount }, () => 'Syncing now...'),
       );
     },
@@ -89,7 +92,7 @@ for (const { late, endpoints, behindOverlay, before } of cases) {
     await page.goto('/');
     await expect(page.locator('ion-nav ion-title')).toHaveText('Tarnwick');
     if (endpoints[0][0] === 'syncdata') {
-      await expect(page.locator('.student-row')).toHaveCount(childCount);
+      await expect(top(page).locator('.student-row')).toHaveCount(childCount);
       await setFault(request, { endpoint: 'syncdata', fault: 'delay', delayMs: LATE_MS });
     }
     await before(page);
@@ -100,12 +103,12 @@ for (const { late, endpoints, behindOverlay, before } of cases) {
     expect(exchanges.map((exchange) => exchange.underWay())).toEqual(
       endpoints.map(([, count]) => count),
     );
-    await expect(page.getByLabel('Enter your mobile no.')).toHaveValue('');
+    await expect(top(page).getByLabel('Enter your mobile no.')).toHaveValue('');
     await Promise.all(exchanges.map((exchange) => exchange.ended));
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Only the new push token's subscription is stored; a late answer would have stored
     // "LocalData" again.
-    await page.waitForTimeout(100);
+    await pageIdle(page);
     await expect
       .poll(() => readStore(page))
       .toEqual({ FirebaseState: JSON.stringify({ IsFirebaseSubscribe: true }) });
@@ -118,14 +121,14 @@ for (const { late, endpoints, behindOverlay, before } of cases) {
     await signIn(page, request, nextParent.mobileNo);
     await expect(page.locator('ion-nav ion-title')).toHaveText('Tarnwick');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('.student-row')).toHaveCount(0);
-    await expect(page.locator('.news .swiper-slide')).toHaveCount(0);
+    await expect(top(page).locator('.student-row')).toHaveCount(0);
+    await expect(top(page).locator('.news .swiper-slide')).toHaveCount(0);
 
     // With the service back, the first list builds the local copy anew, of this parent alone.
     await clearFaults(request);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await top(page).getByRole('button', { name: 'Menu' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
-    await expect(page.locator('.student-row')).toHaveCount(1);
+    await expect(top(page).locator('.student-row')).toHaveCount(1);
     await expect
       .poll(async () => {
         const stored = parsedLocalData(await readStore(page));

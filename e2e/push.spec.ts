@@ -2,6 +2,7 @@
 // and notices sent from the demo control arrive over its event stream as alerts.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoParent, resetDemo, signIn, storedText } from './demo';
+import { top } from './screens';
 
 /** The seeded parent with one child, and the parent's UserId. */
 const parent = { mobileNo: '03007654321', userId: 1002 };
@@ -74,7 +75,7 @@ test('a notice to every device shows its alert on the login screen as well', asy
   request,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
   // Display code 4 shows nothing: it only finds out when the device listens on "app-all".
   await expect
     .poll(() => sendNotice(request, { topic: 'app-all' }, { view: 4, title: 'Not shown' }))
@@ -101,10 +102,10 @@ test('after a log-off a notice to the old token shows nothing, one to every devi
   await expect.poll(() => tokensOf(request, parent.userId)).toHaveLength(1);
   const [oldToken = ''] = await tokensOf(request, parent.userId);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item', { hasText: 'Log Off' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByLabel('Enter your mobile no.')).toHaveValue('');
+  await expect(top(page).getByLabel('Enter your mobile no.')).toHaveValue('');
   // Stored once the old token is given up and the new one is on "app-all"; no token with it.
   await expect
     .poll(() => storedText(page, 'FirebaseState'))
