@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import AppRoot from './app/AppRoot.vue';
+import { connectivityKey, watchConnectivity } from './app/connectivity';
 import { helperKey, serviceKey } from './app/injection';
 import { config } from './config';
 import { startLanguage } from './i18n/languageSetting';
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
     .use(IonicVue, { innerHTMLTemplatesEnabled: false })
     .provide(helperKey, helper)
     .provide(serviceKey, service)
+    .provide(connectivityKey, watchConnectivity(platform.network))
     .mount('#app');
 }
 

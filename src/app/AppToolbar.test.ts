@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonButton, IonContent, IonicVue } from '@ionic/vue';
 import AppToolbar from '../components/AppToolbar.vue';
+import { MemoryNetwork } from '../platform/memory';
+import { connectivityKey, watchConnectivity } from './connectivity';
 import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
 
 const Screen = defineComponent({
@@ -65,5 +67,33 @@ describe('AppToolbar', () => {
     document.querySelector<HTMLElement>('ion-back-button')?.click();
     await settle();
     expect([...document.querySelectorAll('ion-title')].map((t) => t.textContent)).toEqual(['Home']);
+  });
+
+  it.each([
+    ['says under it that the device is offline', {}, true],
+    ['says nothing of it on a screen that opts out', { offlineLine: false }, false],
+  ])('%s, and nothing once the network is back', async (_, props, says) => {
+    const network = new MemoryNetwork('none');
+    wrapper = mount(AppToolbar, {
+      props: { title: 'Home', ...props },
+      attachTo: document.body,
+      global: {
+        plugins: [IonicVue],
+        provide: { [connectivityKey as symbol]: watchConnectivity(network) },
+      },
+    });
+    const line = () => document.querySelector('ion-header .offline-line');
+    await settle();
+    expect(line()?.textContent?.trim()).toBe(
+      says ? 'Offline: showing what is saved on this phone.' : undefined,
+    );
+    expect(line()?.getAttribute('role')).toBe(says ? 'status' : undefined);
+
+    network.setType('wifi');
+    await settle();
+    expect(line()).toBeNull();
+    network.setType('none');
+    await settle();
+    expect(line() !== null).toBe(says);
   });
 });

@@ -22,6 +22,7 @@ export const en = {
   otpLabel: 'Enter OTP pin',
   otpMissing: 'Please enter OTP',
   verify: 'Verify',
+  offlineLine: 'Offline: showing what is saved on this phone.',
   sync: 'Sync',
   syncing: 'Syncing',
   syncingNow: 'Syncing now...',

@@ -21,6 +21,7 @@ export const ur: Catalogue = {
   otpLabel: 'او ٹی پی کوڈ درج کریں',
   otpMissing: 'براہ کرم او ٹی پی کوڈ درج کریں۔',
   verify: 'تصدیق کریں',
+  offlineLine: 'آف لائن: اس فون میں محفوظ معلومات دکھائی جا رہی ہیں۔',
   sync: 'سنک کریں',
   syncing: 'سنک ہو رہا ہے',
   syncingNow: 'ابھی سنک ہو رہا ہے...',
