@@ -1,10 +1,12 @@
 // Every screen, menu and overlay checked with axe-core in light and in dark mode: no serious or
 // critical violation. The school's fixed colours (record statuses and the colour slots of the
 // row badges) are below the contrast ratio for text, so only those elements leave out the
-// contrast rule; it runs everywhere else.
+// contrast rule; it runs everywhere else. The walk runs in English and, right to left, in Urdu.
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { LONG_NAME, loadLongSchool, stops } from './screenWalk';
+import { en, type Catalogue } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
+import { LONG_NAME, loadLongSchool, stopsIn } from './screenWalk';
 import { top } from './screens';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -53,8 +55,23 @@ function findings(page: Page): Promise<Finding[]> {
   }, FIXED_COLOURS);
 }
 
-for (const scheme of ['light', 'dark'] as const) {
-  test(`no serious or critical violation on any screen in ${scheme} mode`, async ({
+const languages = [
+  { language: '', locale: 'en-US', texts: en },
+  { language: ' in Urdu', locale: 'ur-PK', texts: ur },
+] as const;
+
+for (const { language, locale, texts } of languages) {
+  test.describe(`walk${language}`, () => {
+    test.use({ locale });
+    for (const scheme of ['light', 'dark'] as const) {
+      everyScreen(scheme, language, texts);
+    }
+    photosNamed(language, texts);
+  });
+}
+
+function everyScreen(scheme: 'light' | 'dark', language: string, texts: Catalogue): void {
+  test(`no serious or critical violation on any screen${language} in ${scheme} mode`, async ({
     page,
     request,
   }) => {
@@ -62,7 +79,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
     await loadLongSchool(request);
     const found: Record<string, Finding[]> = {};
-    for (const stop of stops) {
+    for (const stop of stopsIn(texts)) {
       await stop.reach(page, request);
       if (stop.name === 'login') {
         await page.addScriptTag({ path: axePath });
@@ -79,21 +96,29 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('a photo is named after its person: the child on the dashboard and its screen, the parent', async ({
-  page,
-  request,
-}) => {
-  await loadLongSchool(request);
-  for (const stop of stops) {
-    await stop.reach(page, request);
-    if (stop.name === 'dashboard' || stop.name === 'student') {
-      await expect(top(page).getByRole('img', { name: LONG_NAME })).toBeVisible();
+function photosNamed(language: string, texts: Catalogue): void {
+  const photoOf = (name: string) => texts.photoOf.replace('{name}', name);
+  test(`a photo is named after its person${language}: the child on the dashboard and its screen, the parent`, async ({
+    page,
+    request,
+  }) => {
+    await loadLongSchool(request);
+    for (const stop of stopsIn(texts)) {
+      await stop.reach(page, request);
+      if (stop.name === 'dashboard' || stop.name === 'student') {
+        await expect(
+          top(page).getByRole('img', { name: photoOf(LONG_NAME), exact: true }),
+        ).toBeVisible();
+      }
+      if (stop.name === 'profile') {
+        await expect(
+          top(page).getByRole('img', {
+            name: photoOf('Begum Khadija Farooq-Rahman Chaudhry'),
+            exact: true,
+          }),
+        ).toBeVisible();
+        break;
+      }
     }
-    if (stop.name === 'profile') {
-      await expect(
-        top(page).getByRole('img', { name: 'Begum Khadija Farooq-Rahman Chaudhry' }),
-      ).toBeVisible();
-      break;
-    }
-  }
-});
+  });
+}

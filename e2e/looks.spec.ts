@@ -1,10 +1,13 @@
 // Every screen as a parent sees it, on a small and on a large phone, in light and in dark, and at
 // twice the text size: nothing reaches past the window's edges, no text is cut off, every control
 // is at least 44 px each way, and the record screens' headers stay put while their bodies scroll.
-// With E2E_SHOTS_DIR set, a screenshot of each stop is written there for a person to look at.
+// The walk runs in English and, right to left, in Urdu. With E2E_SHOTS_DIR set, a screenshot of
+// each stop is written there for a person to look at.
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { loadLongSchool, stops } from './screenWalk';
+import { en } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
+import { loadLongSchool, stopsIn } from './screenWalk';
 import { top } from './screens';
 
 const shotsDir = process.env.E2E_SHOTS_DIR;
@@ -127,49 +130,61 @@ const windows = [
   { width: 360, height: 640, textScale: 2 },
 ];
 
-for (const window of windows) {
-  for (const scheme of ['light', 'dark'] as const) {
-    const label = `${window.width}×${window.height}${window.textScale > 1 ? ' at 200 % text' : ''}`;
-    test(`every screen fits a ${label} window in ${scheme} mode`, async ({ page, request }) => {
-      test.setTimeout(150_000);
-      await page.setViewportSize({ width: window.width, height: window.height });
-      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-      // A phone with a notch: Ionic places its toolbars and footers by these insets.
-      await page.addInitScript((textScale) => {
-        const style = document.createElement('style');
-        style.textContent =
-          `html:root { font-size: ${16 * textScale}px; ` +
-          '--ion-safe-area-top: 32px; --ion-safe-area-bottom: 24px; }';
-        document.addEventListener('DOMContentLoaded', () => document.head.append(style));
-      }, window.textScale);
-      await loadLongSchool(request);
+const languages = [
+  { language: '', locale: 'en-US', texts: en },
+  { language: ' in Urdu', locale: 'ur-PK', texts: ur },
+] as const;
 
-      const found: Record<string, string[]> = {};
-      for (const [n, stop] of stops.entries()) {
-        await stop.reach(page, request);
-        const faults = await layoutFaults(page);
-        if (RECORD_SCREENS.includes(stop.name)) {
-          const header = await scrollRecordBody(page);
-          // At the usual text size the header stays in place; a header that large text makes
-          // too tall may scroll away, but the rows always get half the area or all they need.
-          if (window.textScale === 1 && header.moved !== 0) {
-            faults.push(`the header moved by ${header.moved} px as the body scrolled`);
+for (const { language, locale, texts } of languages)
+  test.describe(`walk${language}`, () => {
+    test.use({ locale });
+    for (const window of windows) {
+      for (const scheme of ['light', 'dark'] as const) {
+        const label = `${window.width}×${window.height}${window.textScale > 1 ? ' at 200 % text' : ''}`;
+        test(`every screen${language} fits a ${label} window in ${scheme} mode`, async ({
+          page,
+          request,
+        }) => {
+          test.setTimeout(150_000);
+          await page.setViewportSize({ width: window.width, height: window.height });
+          await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+          // A phone with a notch: Ionic places its toolbars and footers by these insets.
+          await page.addInitScript((textScale) => {
+            const style = document.createElement('style');
+            style.textContent =
+              `html:root { font-size: ${16 * textScale}px; ` +
+              '--ion-safe-area-top: 32px; --ion-safe-area-bottom: 24px; }';
+            document.addEventListener('DOMContentLoaded', () => document.head.append(style));
+          }, window.textScale);
+          await loadLongSchool(request);
+
+          const found: Record<string, string[]> = {};
+          for (const [n, stop] of stopsIn(texts).entries()) {
+            await stop.reach(page, request);
+            const faults = await layoutFaults(page);
+            if (RECORD_SCREENS.includes(stop.name)) {
+              const header = await scrollRecordBody(page);
+              // At the usual text size the header stays in place; a header that large text makes
+              // too tall may scroll away, but the rows always get half the area or all they need.
+              if (window.textScale === 1 && header.moved !== 0) {
+                faults.push(`the header moved by ${header.moved} px as the body scrolled`);
+              }
+              // Eleven periods overflow every window, so the header is seen against a moving body.
+              if (stop.name === 'Time Table' && header.scrolled === 0) {
+                faults.push('the time table did not scroll');
+              }
+              if (header.rowsShown + 1 < Math.min(header.rows, header.area / 2)) {
+                faults.push(`rows get ${header.rowsShown} of ${header.area} px`);
+              }
+            }
+            if (faults.length > 0) found[stop.name] = faults;
+            if (shotsDir !== undefined) {
+              const name = `${locale}-${label.replace(/\W+/g, '-')}-${scheme}-${String(n).padStart(2, '0')}`;
+              await page.screenshot({ path: join(shotsDir, `${name}-${stop.name}.png`) });
+            }
           }
-          // Eleven periods overflow every window, so the header is seen against a moving body.
-          if (stop.name === 'Time Table' && header.scrolled === 0) {
-            faults.push('the time table did not scroll');
-          }
-          if (header.rowsShown + 1 < Math.min(header.rows, header.area / 2)) {
-            faults.push(`rows get ${header.rowsShown} of ${header.area} px`);
-          }
-        }
-        if (faults.length > 0) found[stop.name] = faults;
-        if (shotsDir !== undefined) {
-          const name = `${label.replace(/\W+/g, '-')}-${scheme}-${String(n).padStart(2, '0')}`;
-          await page.screenshot({ path: join(shotsDir, `${name}-${stop.name}.png`) });
-        }
+          expect(found).toEqual({});
+        });
       }
-      expect(found).toEqual({});
-    });
-  }
-}
+    }
+  });

@@ -1,6 +1,7 @@
 // A walk over every screen of the app as a parent meets them, for the accessibility and the looks
 // tests: a school whose names and texts are long, and a stop at each screen, menu and overlay.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { en, type Catalogue } from '../src/i18n/en';
 import { latestCode, resetDemo } from './demo';
 import { openTile, top } from './screens';
 
@@ -146,38 +147,39 @@ async function settled(overlay: Locator): Promise<void> {
   await expect(overlay).toHaveCSS('opacity', '1');
 }
 
-async function back(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).click();
+async function back(page: Page, texts: Catalogue): Promise<void> {
+  await top(page).getByRole('button', { name: texts.back }).click();
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** A record screen, opened from the student screen, going back to it first from another one. */
-const recordScreen = (tile: string): Stop => ({
-  name: tile,
+const recordScreen = (name: string, tile: string, texts: Catalogue): Stop => ({
+  name,
   reach: async (page) => {
-    if ((await top(page).locator('.tiles').count()) === 0) await back(page);
+    if ((await top(page).locator('.tiles').count()) === 0) await back(page, texts);
     await openTile(page, tile);
   },
 });
 
 /**
- * Every screen in the order a parent meets them. Each stop starts where the one before it left
- * the app, so the stops run in this order, against a school loaded by `loadLongSchool`.
+ * Every screen in the order a parent meets them, in the language of `texts`. Each stop starts
+ * where the one before it left the app, so the stops run in this order, against a school loaded
+ * by `loadLongSchool`. The stops keep their English names in every language.
  */
-export const stops: readonly Stop[] = [
+export const stopsIn = (texts: Catalogue): readonly Stop[] => [
   {
     name: 'login',
     reach: async (page) => {
       await page.goto('/');
-      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.login })).toBeVisible();
     },
   },
   {
     name: 'verification',
     reach: async (page) => {
-      await page.getByLabel('Enter your mobile no.').fill(MOBILE_NO);
-      await page.getByRole('button', { name: 'Login' }).click();
-      await expect(page.getByLabel('Enter OTP pin')).toBeVisible();
+      await page.getByLabel(texts.mobileNoLabel).fill(MOBILE_NO);
+      await page.getByRole('button', { name: texts.login }).click();
+      await expect(page.getByLabel(texts.otpLabel)).toBeVisible();
       // The login screen has left once the new root is the only screen.
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     },
@@ -185,7 +187,7 @@ export const stops: readonly Stop[] = [
   {
     name: 'toast',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'Verify' }).click();
+      await page.getByRole('button', { name: texts.verify }).click();
       await settled(page.locator('ion-toast .toast-wrapper'));
     },
   },
@@ -193,11 +195,11 @@ export const stops: readonly Stop[] = [
     name: 'dashboard',
     reach: async (page, request) => {
       await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.dismiss());
-      await page.getByLabel('Enter OTP pin').fill(await latestCode(request, MOBILE_NO));
-      await page.getByRole('button', { name: 'Verify' }).click();
+      await page.getByLabel(texts.otpLabel).fill(await latestCode(request, MOBILE_NO));
+      await page.getByRole('button', { name: texts.verify }).click();
       await expect(page.locator('.student-row')).toHaveCount(2);
-      await expect(page.locator('.student-row').first()).toContainText('Last Synced ');
-      await expect(page.locator('.student-row').last()).toContainText('Last Synced ');
+      await expect(page.locator('.student-row').first()).toContainText(texts.lastSynced);
+      await expect(page.locator('.student-row').last()).toContainText(texts.lastSynced);
       await expect(page.locator('.news .swiper-pagination-bullet')).toHaveCount(3);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
@@ -205,7 +207,7 @@ export const stops: readonly Stop[] = [
   {
     name: 'menu',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: texts.menu }).click();
       await expect.poll(() => menuOpen(page)).toBe(true);
     },
   },
@@ -215,44 +217,49 @@ export const stops: readonly Stop[] = [
       await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
       await expect.poll(() => menuOpen(page)).toBe(false);
       await page.getByRole('button', { name: LONG_NAME }).click();
-      await expect(top(page).getByRole('button', { name: 'Attendance' })).toBeVisible();
+      await expect(top(page).getByRole('button', { name: texts.attendance })).toBeVisible();
       await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     },
   },
-  recordScreen('Attendance'),
-  recordScreen('Home Work Diary'),
-  recordScreen('Time Table'),
-  recordScreen('Fee Status'),
-  recordScreen('Notifications'),
+  recordScreen('Attendance', texts.attendance, texts),
+  recordScreen('Home Work Diary', texts.homeWorkDiary, texts),
+  recordScreen('Time Table', texts.timeTable, texts),
+  recordScreen('Fee Status', texts.feeStatus, texts),
+  recordScreen('Notifications', texts.notifications, texts),
   {
     name: 'no records',
     reach: async (page) => {
-      await back(page);
-      await back(page);
+      await back(page, texts);
+      await back(page, texts);
       await page.getByRole('button', { name: 'Zara', exact: true }).click();
-      await expect(top(page).getByRole('button', { name: 'Attendance' })).toBeVisible();
-      await openTile(page, 'Attendance');
-      await expect(top(page).getByText('No Record Found.')).toBeVisible();
+      await expect(top(page).getByRole('button', { name: texts.attendance })).toBeVisible();
+      await openTile(page, texts.attendance);
+      await expect(top(page).getByText(texts.noRecord)).toBeVisible();
     },
   },
   {
     name: 'profile',
     reach: async (page) => {
-      await back(page);
-      await back(page);
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.locator('ion-menu ion-item', { hasText: 'Profile' }).click();
-      await expect(top(page).locator('ion-title')).toHaveText('Profile');
+      await back(page, texts);
+      await back(page, texts);
+      await page.getByRole('button', { name: texts.menu }).click();
+      await page.locator('ion-menu ion-item', { hasText: texts.profile }).click();
+      await expect(top(page).locator('ion-title')).toHaveText(texts.profile);
       await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     },
   },
   {
     name: 'alert',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.locator('ion-menu ion-item', { hasText: 'Log Off' }).click();
+      await page.getByRole('button', { name: texts.menu }).click();
+      await page.locator('ion-menu ion-item', { hasText: texts.logOff }).click();
       await settled(page.locator('ion-alert .alert-wrapper'));
-      await expect(page.locator('ion-alert').getByRole('button', { name: 'No' })).toBeInViewport();
+      await expect(
+        page.locator('ion-alert').getByRole('button', { name: texts.no, exact: true }),
+      ).toBeInViewport();
     },
   },
 ];
+
+/** Every screen in the order a parent meets them, in English. */
+export const stops = stopsIn(en);
