@@ -333,6 +333,47 @@ describe('first display offline', () => {
   });
 });
 
+describe('a refresh (the pull)', () => {
+  const records = () => ({
+    '7': synced('2026-03-10T07:30:00'),
+    // Never synchronised and still marked: its first synchronisation is under way.
+    '9': { ...student(9, 'Chand'), IsSyncing: true, SyncDetail: 'Syncing now...' },
+  });
+
+  it('synchronises every listed child that is not being synchronised, due or not', async () => {
+    const t = setup({ localData: { Students: [student(7, 'Amna')], StudentRecords: records() } });
+    t.dashboard.firstDisplay(true);
+    t.only('fetchstudents').respond(
+      studentsAnswer(student(7, 'Amna'), student(8, 'Bilal'), student(9, 'Chand')),
+    );
+    await settle();
+
+    expect(t.syncRequests().map((r) => r.body)).toEqual([
+      { Token: '', SchoolId: 0, UserId: 31, StudentId: 7, Date: '2026-03-10T07:30:00' },
+      { Token: '', SchoolId: 0, UserId: 31, StudentId: 8 },
+    ]);
+    expect(t.view.students.map((row) => row.SyncDetail)).toEqual([
+      'Syncing now...',
+      'Syncing now...',
+      'Syncing now...',
+    ]);
+  });
+
+  it("offline shows the stored children with their records' state and synchronises none", () => {
+    const stored = { ...student(7, 'Amna'), SyncDetail: 'Last Synced 2026-03-09T13:14:20' };
+    const t = setup({
+      network: 'none',
+      localData: { Students: [stored], StudentRecords: records() },
+    });
+    t.dashboard.firstDisplay(true);
+
+    expect(t.http.requests).toEqual([]);
+    expect(t.view.students.map((row) => [row.IsSyncing, row.SyncDetail])).toEqual([
+      [false, 'Last Synced 2026-03-10T07:30:00'],
+    ]);
+  });
+});
+
 describe.each([
   ['a log-off', (t: ReturnType<typeof setup>) => t.logOff()],
   ['the screen left', (t: ReturnType<typeof setup>) => t.dashboard.leave()],

@@ -44,6 +44,7 @@ export type DashboardService = Pick<
 export class Dashboard {
   private newsArrived = false;
   private shown = true;
+  private syncEveryChild = false;
 
   constructor(
     private readonly helper: DashboardHelper,
@@ -53,7 +54,12 @@ export class Dashboard {
     private readonly openStudent: (student: StudentEntry) => void,
   ) {}
 
-  firstDisplay(): void {
+  /**
+   * Online, fetches the news and the children and synchronises those due, or with `refresh` (a
+   * pull) every child that is not being synchronised already; offline, shows what is stored.
+   */
+  firstDisplay(refresh = false): void {
+    this.syncEveryChild = refresh;
     if (this.service.isConnectingToInternet()) {
       this.fetchNews();
       this.fetchStudents();
@@ -136,6 +142,12 @@ export class Dashboard {
     const students = this.view.students;
     takeStudentList(this.helper.LocalData, students);
     this.helper.updateLocalData();
-    this.helper.checkSyncData(students);
+    if (!this.syncEveryChild) {
+      this.helper.checkSyncData(students);
+      return;
+    }
+    for (const entry of students) {
+      if (entry.IsSyncing !== true) this.helper.sync(entry, entry.StudentId);
+    }
   }
 }
