@@ -1,7 +1,7 @@
 import { toRaw } from 'vue';
 import type { JsonValue, PushClient, PushNotice } from '../platform/ports';
 import type { ParentApiService } from '../service/ParentApiService';
-import type { FirebaseState } from '../session/AppHelper';
+import type { FirebaseState } from '../session/persisted';
 import { showsAlert } from './noticeDisplay';
 
 /** The topic every device of the app listens on. */

@@ -1,0 +1,196 @@
+import type { ParentApiService } from '../service/ParentApiService';
+import type { LoginResult } from '../service/answers';
+import type { LocalData, User } from '../store/types';
+import { familyOwner, isAnotherParent, type FamilyOwner } from './familyOwner';
+import type { UserFeedback } from './feedback';
+import type { PersistedKeys } from './persisted';
+
+/** The session flags and fields that sign-in and log-off change. */
+export interface SignInState {
+  IsInitialize: boolean;
+  IsLogin: boolean;
+  IsOfflineLogin: boolean;
+  IsOTPVerified: boolean;
+  OTPSender: string;
+  MobileNo: string | undefined;
+  OTPToken: string;
+  InitializeHandler: (() => void) | undefined;
+  User: User | undefined;
+  LocalData: LocalData;
+  /**
+   * Counts the times a family was forgotten (log-off, another parent's sign-in); an answer to a
+   * request sent under an older value is dropped.
+   */
+  sessionGeneration: number;
+  /** Whose family the store holds: the number and user record stored, not the number typed. */
+  familyOwner: FamilyOwner | undefined;
+}
+
+/** What sign-in works with (the `AppHelper` is one). */
+export interface SignInHost
+  extends SignInState, Pick<UserFeedback, 'showToast' | 'showLoading' | 'showConfirm'> {
+  readonly service: Pick<ParentApiService, 'isConnectingToInternet' | 'login' | 'setToken'>;
+  readonly persisted: PersistedKeys;
+  attachFirebase(): void;
+  /** Forgets what else belongs to the family: the push token, what is new. */
+  forgetFamilyExtras(): void;
+}
+
+/** The sign-in operations as the login and verification screens use them. */
+export interface SignIn {
+  readonly IsInitialize: boolean;
+  MobileNo: string | undefined;
+  initialize(handler?: () => void): void;
+  login(): void;
+  updateOTPToken(token: string): void;
+}
+
+/** Takes the number and user record read at start-up. */
+export function adoptStoredSignIn(
+  host: SignInHost,
+  mobileNo: string | undefined,
+  user: User | undefined,
+): void {
+  host.MobileNo = mobileNo;
+  host.User = user;
+  // A user without its number was left by an older log-off: it belongs to nobody now.
+  if (host.User !== undefined && host.MobileNo === undefined) {
+    host.User = undefined;
+    host.persisted.remove('User');
+  }
+  host.familyOwner = familyOwner(host.MobileNo, host.User);
+}
+
+/** Registers the routing completion and takes the sign-in decision. */
+export function initialize(host: SignInHost, handler?: () => void): void {
+  host.InitializeHandler = handler;
+  const connected = host.service.isConnectingToInternet();
+  // A number typed after a refusal may be another parent's: the stored user is not theirs.
+  const theirUser = isPresent(host.User) && !isAnotherParent(host.familyOwner, host.MobileNo);
+  if (isPresent(host.MobileNo) && theirUser) {
+    // The stored parent can always read the local copy: a service that does not answer
+    // signs in offline too.
+    if (connected) sendLogin(host, true);
+    else offlineLogin(host);
+  } else if (connected && isPresent(host.MobileNo)) {
+    sendLogin(host, false);
+  } else {
+    postInitialize(host);
+  }
+}
+
+/** Ends a sign-in attempt: the routing completion, then push registration. */
+export function postInitialize(host: SignInHost): void {
+  host.IsInitialize = true;
+  host.InitializeHandler?.();
+  host.attachFirebase();
+}
+
+/** Signs in with the service, using `MobileNo`. */
+export function login(host: SignInHost): void {
+  sendLogin(host, false);
+}
+
+function sendLogin(host: SignInHost, offlineOnFailure: boolean): void {
+  if (!host.service.isConnectingToInternet()) {
+    host.showToast('No network connection.');
+    return;
+  }
+  const overlay = host.showLoading();
+  void host.service.login(host.MobileNo).then((result) => {
+    overlay.dismiss();
+    if (result.kind === 'failed' && offlineOnFailure) {
+      offlineLogin(host);
+      return;
+    }
+    takeLoginResult(host, result);
+    postInitialize(host);
+  });
+}
+
+function takeLoginResult(host: SignInHost, result: LoginResult): void {
+  switch (result.kind) {
+    case 'signedIn':
+      if (isAnotherParent(host.familyOwner, host.MobileNo, result.user)) forgetFamily(host);
+      storeUserData(host, host.MobileNo, result.user);
+      setSession(host, true, false, true);
+      break;
+    case 'codeSent':
+      setSession(host, true, false, false);
+      host.OTPSender = result.sender;
+      break;
+    case 'refused':
+      host.showToast(result.message);
+      break;
+    case 'failed':
+      break;
+  }
+}
+
+/** Signs in from the stored user, without asking the service. */
+export function offlineLogin(host: SignInHost): void {
+  setSession(host, true, true, true);
+  postInitialize(host);
+}
+
+/**
+ * Asks for confirmation and signs off: the session, the number, the user record, the token, the
+ * local copy and the push state are forgotten, in memory and in the store, and the device takes
+ * a new push token. `done` runs after a confirmed log-off.
+ */
+export function logOff(host: SignInHost, done?: () => void): void {
+  host.showConfirm('Log Off', 'Are you sure to log off?', () => {
+    setSession(host, false, false, false);
+    host.MobileNo = undefined;
+    host.OTPToken = '';
+    host.service.setToken('');
+    host.persisted.remove('MobileNo', 'OTPToken');
+    forgetFamily(host);
+    host.familyOwner = undefined;
+    done?.();
+  });
+}
+
+/**
+ * Forgets the family of the parent whose data is stored, in memory and in the store, so that
+ * nobody else is shown it or stores it again; the device's push token, to which that parent's
+ * notices are sent, is given up for a new one.
+ */
+function forgetFamily(host: SignInHost): void {
+  host.sessionGeneration += 1;
+  host.User = undefined;
+  host.LocalData = {};
+  host.persisted.remove('User', 'LocalData');
+  host.forgetFamilyExtras();
+}
+
+/** Stores the number, then the user record, and adopts the record. */
+export function storeUserData(host: SignInHost, mobileNo: string | undefined, user: User): void {
+  host.persisted.storeUserData(mobileNo, user);
+  host.User = user;
+  if (mobileNo !== undefined) host.familyOwner = familyOwner(mobileNo, user);
+}
+
+/** Adopts and stores the token of a successful verification; the session is signed out. */
+export function updateOTPToken(host: SignInHost, token: string): void {
+  host.OTPToken = token;
+  host.service.setToken(token);
+  host.persisted.storeToken(token);
+  setSession(host, false, false, false);
+}
+
+function setSession(
+  host: SignInHost,
+  isLogin: boolean,
+  isOffline: boolean,
+  isVerified: boolean,
+): void {
+  host.IsLogin = isLogin;
+  host.IsOfflineLogin = isOffline;
+  host.IsOTPVerified = isVerified;
+}
+
+/** A value counts as present unless it is missing or null. */
+function isPresent<T>(value: T | null | undefined): value is T {
+  return value !== undefined && value !== null;
+}
