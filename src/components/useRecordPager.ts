@@ -1,5 +1,5 @@
 import { reactive, toRefs, type Ref } from 'vue';
-import { useHelper } from '../app/injection';
+import { useRecordSession } from '../app/injection';
 import type { JsonObject } from '../platform/ports';
 import type { StudentEntry } from '../store/types';
 import { openPager, todayPattern, type RecordBrowser, type RecordPager } from './pager';
@@ -14,8 +14,8 @@ export function useRecordPager<T extends JsonObject, R extends JsonObject>(
   browser: RecordBrowser<T, R>,
   student: StudentEntry,
 ): { pager: Ref<RecordPager<T, R>>; awaitingFirstSync: Ref<boolean> } {
-  const helper = useHelper();
-  const today = () => helper.getDateString(helper.getDate(), todayPattern);
+  const session = useRecordSession();
+  const today = () => session.getDateString(session.getDate(), todayPattern);
   const taken = useStudentRecord(
     student,
     // The pager holds no refs, so its reactive proxy has the pager's own type.

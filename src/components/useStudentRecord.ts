@@ -1,4 +1,4 @@
-import { useHelper } from '../app/injection';
+import { useRecordSession } from '../app/injection';
 import { getRecord } from '../store/records';
 import type { StudentEntry, StudentRecord } from '../store/types';
 import { takeRecord, type TakenRecord } from './takenRecord';
@@ -8,6 +8,6 @@ export function useStudentRecord<T>(
   student: StudentEntry,
   take: (record: StudentRecord | undefined) => T,
 ): TakenRecord<T> {
-  const helper = useHelper();
-  return takeRecord(student, () => getRecord(helper.LocalData, student.StudentId), take);
+  const session = useRecordSession();
+  return takeRecord(student, () => getRecord(session.LocalData, student.StudentId), take);
 }

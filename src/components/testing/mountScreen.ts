@@ -1,11 +1,10 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { reactive, type Component } from 'vue';
-import { helperKey } from '../../app/injection';
+import { helperKey, type RecordSession } from '../../app/injection';
 import { screenPlaceKey } from '../../app/screenPlace';
 import { getDateString } from '../../format/getDateString';
 import { getFirstCharacter, getLastCharacter } from '../../format/characters';
-import type { AppHelper } from '../../session/AppHelper';
 import type { LocalData, User } from '../../store/types';
 
 /** The part of the session helper that the record screens read, over a fixed clock. */
@@ -16,10 +15,10 @@ export interface ScreenState {
 }
 
 /**
- * A reactive stand-in for the session helper: the record screens read `LocalData` and `User`
- * and use the display helpers, which here are the real ones.
+ * The part of the session the record screens use, reactive as the helper is: `LocalData` and
+ * `User`, the clock, and the display helpers, which here are the real ones.
  */
-export function screenHelper(state: ScreenState): AppHelper {
+export function screenHelper(state: ScreenState): RecordSession {
   const now = state.now ?? new Date(2026, 0, 5, 9, 30);
   const helper = {
     LocalData: state.LocalData ?? {},
@@ -29,13 +28,14 @@ export function screenHelper(state: ScreenState): AppHelper {
     getFirstCharacter,
     getLastCharacter,
   };
-  return reactive(helper) as unknown as AppHelper;
+  // Typed as the plain part: Vue's unwrapped type of records is too deep for the compiler.
+  return reactive<object>(helper) as RecordSession;
 }
 
 /** Mounts a screen as the navigation area shows it: pushed, unless `isRoot`. */
 export function mountScreen(
   screen: Component,
-  options: { helper: AppHelper; props?: Record<string, unknown>; isRoot?: boolean },
+  options: { helper: RecordSession; props?: Record<string, unknown>; isRoot?: boolean },
 ): VueWrapper {
   return mount(screen, {
     props: options.props ?? {},
