@@ -1,7 +1,10 @@
 import { reactive } from 'vue';
 import type { ParentApiService } from '../../service/ParentApiService';
 import type { StudentsResult } from '../../service/answers';
-import type { AppHelper } from '../../session/AppHelper';
+import type { JsonValue } from '../../platform/ports';
+import type { UserFeedback } from '../../session/feedback';
+import type { SignInState } from '../../session/signIn';
+import type { LocalCopy, Syncing } from '../../session/syncing';
 import { recordKey, recordsIn } from '../../store/records';
 import { storedStudents, takeStudentList } from '../../store/studentList';
 import type { Identifier, NewsItem, StudentEntry } from '../../store/types';
@@ -20,17 +23,15 @@ export function createDashboardView(): DashboardView {
   return reactive({ news: [], students: [], autoAdvance: false } as object) as DashboardView;
 }
 
-export type DashboardHelper = Pick<
-  AppHelper,
-  | 'LocalData'
-  | 'sessionGeneration'
-  | 'getUserId'
-  | 'showToast'
-  | 'showLoading'
-  | 'updateLocalData'
-  | 'sync'
-  | 'checkSyncData'
->;
+/** The parts of the session the dashboard works with (the `AppHelper` is all of them). */
+export interface DashboardHelper
+  extends
+    LocalCopy,
+    Syncing,
+    Pick<UserFeedback, 'showToast' | 'showLoading'>,
+    Pick<SignInState, 'sessionGeneration'> {
+  getUserId(): JsonValue | undefined;
+}
 
 export type DashboardService = Pick<
   ParentApiService,
