@@ -3,6 +3,7 @@ import { IonicVue } from '@ionic/vue';
 import AppRoot from './app/AppRoot.vue';
 import { connectivityKey, watchConnectivity } from './app/connectivity';
 import { helperKey, serviceKey } from './app/injection';
+import { shellTimersKey } from './app/shellTimers';
 import { config } from './config';
 import { startLanguage } from './i18n/languageSetting';
 import { inCurrentLanguage } from './i18n/sessionFeedback';
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
     .provide(helperKey, helper)
     .provide(serviceKey, service)
     .provide(connectivityKey, watchConnectivity(platform.network))
+    .provide(shellTimersKey, platform.shell)
     .mount('#app');
 }
 

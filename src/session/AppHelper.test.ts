@@ -412,6 +412,83 @@ describe('the "login" answer', () => {
   });
 });
 
+describe('a code asked for again, a number given up', () => {
+  /** Awaiting verification, with the login screen's completion registered. */
+  async function awaiting(...replies: ScriptedReply[]) {
+    const t = setup({ stored: { MobileNo: NUMBER, User: USER } });
+    t.http.once('login', answers.codeSent);
+    for (const reply of replies) t.http.once('login', reply);
+    await t.start();
+    t.helper.initialize(t.routing);
+    await settle();
+    expect(sessionOf(t.helper)).toEqual(awaitingCode);
+    return t;
+  }
+
+  it('each code sent is stamped with the shell clock', async () => {
+    const t = await awaiting(answers.codeSent);
+    const first = t.helper.OTPSentAt;
+    expect(first).toEqual(t.shell.now());
+    t.shell.advance(31_000);
+    t.helper.sendNewCode(() => undefined);
+    await settle();
+    expect(t.helper.OTPSentAt).toEqual(t.shell.now());
+    expect(t.helper.OTPSentAt).not.toEqual(first);
+  });
+
+  it.each([
+    ['a new code', answers.codeSent, awaitingCode, []],
+    ['a sign-in', answers.signedIn, online, []],
+    ['a refusal', answers.refused, awaitingCode, ['This number is not registered.']],
+    ['no answer', answers.noAnswer, awaitingCode, []],
+  ] as const)(
+    "a new code asked for that gets %s ends in its own completion, not the login screen's",
+    async (_, reply, session, toasts) => {
+      const t = await awaiting(reply);
+      const ended: SignInRoute[] = [];
+      t.helper.sendNewCode(() => ended.push(signInRoute(t.helper)));
+      await settle();
+
+      expect(t.loginRequests().map((r) => r.body)).toEqual([
+        expect.objectContaining({ MobileNo: NUMBER }),
+        expect.objectContaining({ MobileNo: NUMBER }),
+      ]);
+      expect(t.routes.map((r) => r.route)).toEqual(['verify']);
+      expect(ended).toEqual([signInRoute(t.helper)]);
+      expect(sessionOf(t.helper)).toEqual(session);
+      expect(t.feedback.toastMessages()).toEqual(toasts);
+      expect(t.feedback.loadings.map((l) => l.dismissCalls)).toEqual([1, 1]);
+    },
+  );
+
+  it('a new code asked for offline says so and sends nothing', async () => {
+    const t = await awaiting();
+    t.net.setType('none');
+    const ended: string[] = [];
+    t.helper.sendNewCode(() => ended.push('ended'));
+    await settle();
+
+    expect(t.loginRequests()).toHaveLength(1);
+    expect(t.feedback.toastMessages()).toEqual(['No network connection.']);
+    expect(ended).toEqual([]);
+  });
+
+  it('a number given up signs out and leaves no number, stores nothing, and sends nothing', async () => {
+    const t = await awaiting();
+    const writes = t.writes().length;
+    t.helper.forgetNumber();
+    expect(sessionOf(t.helper)).toEqual(signedOut);
+    expect(t.helper.MobileNo).toBeUndefined();
+
+    // The next login screen shows the form instead of signing in again.
+    t.helper.initialize(t.routing);
+    await settle();
+    expect(t.routes.map((r) => r.route)).toEqual(['verify', 'form']);
+    expect(t.loginRequests()).toHaveLength(1);
+    expect(t.writes()).toHaveLength(writes);
+  });
+});
+
 describe('log-off', () => {
   async function signedIn() {
     const stored = {

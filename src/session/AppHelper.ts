@@ -52,6 +52,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   IsOfflineLogin = false;
   IsOTPVerified = false;
   OTPSender = '';
+  OTPSentAt: Date | undefined = undefined;
   MobileNo: string | undefined = '';
   OTPToken = '';
   IsAttachFirebase = false;
@@ -128,6 +129,16 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   /** Signs in with the service, using `MobileNo`. */
   login(): void {
     signIn.login(this);
+  }
+
+  /** Sends "login" again from the verification screen; `done` ends the attempt. */
+  sendNewCode(done: () => void): void {
+    signIn.sendNewCode(this, done);
+  }
+
+  /** Gives up the number awaiting verification, for the login form to take another. */
+  forgetNumber(): void {
+    signIn.forgetNumber(this);
   }
 
   /** Signs in from the stored user, without asking the service. */

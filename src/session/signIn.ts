@@ -12,6 +12,8 @@ export interface SignInState {
   IsOfflineLogin: boolean;
   IsOTPVerified: boolean;
   OTPSender: string;
+  /** When the service last said it sent a code, on the shell's clock. */
+  OTPSentAt: Date | undefined;
   MobileNo: string | undefined;
   OTPToken: string;
   InitializeHandler: (() => void) | undefined;
@@ -32,6 +34,7 @@ export interface SignInHost
   readonly service: Pick<ParentApiService, 'isConnectingToInternet' | 'login' | 'setToken'>;
   readonly persisted: PersistedKeys;
   attachFirebase(): void;
+  getDate(): Date;
   /** Forgets what else belongs to the family: the push token, what is new. */
   forgetFamilyExtras(): void;
 }
@@ -43,6 +46,8 @@ export interface SignIn {
   initialize(handler?: () => void): void;
   login(): void;
   updateOTPToken(token: string): void;
+  sendNewCode(done: () => void): void;
+  forgetNumber(): void;
 }
 
 /** Takes the number and user record read at start-up. */
@@ -118,6 +123,7 @@ function takeLoginResult(host: SignInHost, result: LoginResult): void {
     case 'codeSent':
       setSession(host, true, false, false);
       host.OTPSender = result.sender;
+      host.OTPSentAt = host.getDate();
       break;
     case 'refused':
       host.showToast(result.message);
@@ -125,6 +131,21 @@ function takeLoginResult(host: SignInHost, result: LoginResult): void {
     case 'failed':
       break;
   }
+}
+
+/**
+ * Sends "login" again for the number awaiting verification. `done` ends the attempt in place of
+ * the routing completion of the login screen that sent the first one, which is gone.
+ */
+export function sendNewCode(host: SignInHost, done: () => void): void {
+  host.InitializeHandler = done;
+  sendLogin(host, false);
+}
+
+/** Gives up the number awaiting verification: signed out, with no number; nothing is stored. */
+export function forgetNumber(host: SignInHost): void {
+  setSession(host, false, false, false);
+  host.MobileNo = undefined;
 }
 
 /** Signs in from the stored user, without asking the service. */

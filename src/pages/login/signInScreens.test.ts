@@ -16,6 +16,7 @@ import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
 import { seen } from '../../app/testing/appRootHarness';
 import { helperKey, serviceKey } from '../../app/injection';
+import { shellTimersKey } from '../../app/shellTimers';
 import { KeyedNav, type KeyedNavInstance } from '../../app/KeyedNav';
 import type { ScreenProps } from '../../app/nav';
 import LoginPage from './LoginPage.vue';
@@ -59,18 +60,22 @@ async function open(
   const store = new MemoryStore(stored);
   const feedback = new FeedbackRecorder();
   const service = new ParentApiService(http, '', new MemoryNetwork(network));
+  const shell = new MemoryShell();
   const helper = createAppHelper(
-    { service, store, shell: new MemoryShell(), feedback, push: new FakePushClient() },
+    { service, store, shell, feedback, push: new FakePushClient() },
     { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
   );
   await new Promise<void>((resolve) => helper.initializeRequest(resolve));
   wrapper = mount(KeyedNav, {
     attachTo: document.body,
-    global: { plugins: [IonicVue], provide: { [helperKey]: helper, [serviceKey]: service } },
+    global: {
+      plugins: [IonicVue],
+      provide: { [helperKey]: helper, [serviceKey]: service, [shellTimersKey]: shell },
+    },
   });
   await (wrapper.vm as unknown as KeyedNavInstance).nav.setRoot(screen, props);
   await settle();
-  return { http, store, feedback, helper };
+  return { http, store, feedback, helper, shell };
 }
 
 function type(label: string, text: string): void {
@@ -153,6 +158,13 @@ describe('LoginPage', () => {
     expect(moves).toEqual([true]);
   });
 
+  it('takes a number handed back to correct, and waits for the parent', async () => {
+    const t = await open(LoginPage, { props: { typedNumber: NUMBER } });
+    expect(fieldValue('Enter your mobile no.')).toBe(NUMBER);
+    expect(t.http.requests).toHaveLength(0);
+    expect(seen.created).toEqual([]);
+  });
+
   it('keeps the form and the number after a refusal', async () => {
     const t = await open(LoginPage);
     t.http.on('login', { json: { Status: false, Message: 'Unknown number.' } });
@@ -175,7 +187,7 @@ describe('VerifyOTPPage', () => {
       'numeric',
       'one-time-code',
     ]);
-    expect(shownText()).not.toContain(NUMBER);
+    expect(shownText()).toContain(`The code was sent to ${NUMBER}`);
   });
 
   it('asks for the code before sending anything', async () => {
@@ -217,6 +229,71 @@ describe('VerifyOTPPage', () => {
       expect(fieldValue(code)).toBe('000000');
       expect(t.helper.OTPToken).toBe('');
       expect(seen.created).toEqual([]);
+    },
+  );
+
+  /** Awaiting a code that the service sent to the number, as the login screen leaves it. */
+  async function awaitingCode(...replies: ScriptedReply[]) {
+    const http = new ScriptedHttp();
+    http.once('login', { json: { Status: true, StatusCode: 102, Sender: 'TARNWICK' } });
+    for (const reply of replies) http.once('login', reply);
+    const t = await open(LoginPage, { http, stored: { MobileNo: NUMBER, User: { UserId: 1 } } });
+    expect(seen.created).toEqual(['VerifyOTPPage']);
+    seen.created.length = 0;
+    await (wrapper?.vm as unknown as KeyedNavInstance).nav.setRoot(VerifyOTPPage, {
+      MobileNo: NUMBER,
+    });
+    await settle();
+    return t;
+  }
+
+  const newCode = () =>
+    [...document.querySelectorAll('ion-button')].find((b) => b.textContent === 'Send a new code');
+
+  it('"Change number" leads to the login form with the number, signed out, sending nothing', async () => {
+    const t = await awaitingCode();
+    await press('Change number');
+    expect(seen.created).toEqual(['LoginPage']);
+    expect([t.helper.IsLogin, t.helper.MobileNo]).toEqual([false, undefined]);
+    expect(t.http.requestsTo('login')).toHaveLength(1);
+  });
+
+  it('offers a new code 30 s after the last, and sends it from here under the overlay', async () => {
+    const t = await awaitingCode({ json: { Status: true, StatusCode: 102, Sender: 'SCHOOL' } });
+    t.shell.advance(29_999);
+    await settle();
+    expect(newCode()?.disabled).toBe(true);
+    expect(shownText()).toContain('A new code can be asked for 30 seconds after the last one.');
+
+    t.shell.advance(1);
+    await settle();
+    expect(newCode()?.disabled).toBe(false);
+    await press('Send a new code');
+    expect(t.http.requestsTo('login')).toHaveLength(2);
+    expect(t.feedback.loadings.map((l) => l.dismissCalls)).toEqual([1, 1]);
+    // The screen stays, with the new sender, and the next code waits again.
+    expect(seen.created).toEqual([]);
+    expect(t.helper.OTPSender).toBe('SCHOOL');
+    expect(newCode()?.disabled).toBe(true);
+  });
+
+  it.each([
+    [
+      'a sign-in',
+      { json: { Status: true, StatusCode: 101, User: { UserId: 1 } } },
+      ['ParentDashboardPage'],
+      [],
+    ],
+    ['a refusal', { json: { Status: false, Message: 'Too many codes.' } }, [], ['Too many codes.']],
+  ] as [string, ScriptedReply, string[], string[]][])(
+    'a new code asked for that gets %s is handled here',
+    async (_, reply, created, toasts) => {
+      const t = await awaitingCode(reply);
+      t.shell.advance(30_000);
+      await settle();
+      await press('Send a new code');
+      expect(seen.created).toEqual(created);
+      expect(t.feedback.toastMessages()).toEqual(toasts);
     },
   );
 });

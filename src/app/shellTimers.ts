@@ -1,0 +1,13 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Shell } from '../platform/ports';
+
+/** The shell's one-shot timers and its clock, for a screen that waits for a moment. */
+export type ShellTimers = Pick<Shell, 'setTimer' | 'now'>;
+
+export const shellTimersKey: InjectionKey<ShellTimers> = Symbol('shellTimers');
+
+export function useShellTimers(): ShellTimers {
+  const timers = inject(shellTimersKey);
+  if (timers === undefined) throw new Error('the shell timers were not provided');
+  return timers;
+}
