@@ -137,7 +137,7 @@ test('a later run with stamps of today sends no "syncdata"', async ({ page, requ
   expect(sent).not.toContain('syncdata');
 });
 
-test('a child the school adds later gets its record and is synchronised at once, by pull to refresh', async ({
+test('a child the school adds later gets its record, and pull to refresh synchronises it with the others', async ({
   page,
   request,
 }) => {
@@ -155,8 +155,15 @@ test('a child the school adds later gets its record and is synchronised at once,
 
   await expect(syncLine(page, 'Adam Malik')).toHaveText(stamp);
   for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
-  expect(await syncRequests(request)).toEqual([expect.objectContaining({ StudentId: 7299 })]);
-  expect((await syncRequests(request))[0]).not.toHaveProperty('Date');
+  // Every child, due or not: the new one from nothing, the others from their stamps.
+  await expect
+    .poll(async () => (await syncRequests(request)).map((body) => [body.StudentId, 'Date' in body]))
+    .toEqual([
+      [7201, true],
+      [7202, true],
+      [7203, true],
+      [7299, false],
+    ]);
 });
 
 test('a sync started on the student screen shows on the dashboard row after going back', async ({

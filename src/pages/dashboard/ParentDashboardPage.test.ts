@@ -18,7 +18,13 @@ import { createAppHelper } from '../../session/AppHelper';
 import type { StudentEntry } from '../../store/types';
 
 const students: StudentEntry[] = [
-  { StudentId: 7, StudentName: 'Amna Tariq', SchoolName: 'Tarnwick Grammar', CampusName: 'North' },
+  {
+    StudentId: 7,
+    StudentName: 'Amna Tariq',
+    Class: 'Grade 5-B',
+    SchoolName: 'Tarnwick Grammar',
+    CampusName: 'North',
+  },
   { StudentId: 8, StudentName: 'Bilal Tariq', SchoolName: 'Tarnwick Grammar', CampusName: 'South' },
 ];
 const emptyData = { Attendances: [], Homeworks: [], Fees: [], Timetables: [], Notifications: [] };
@@ -93,12 +99,12 @@ const rowLines = (row: HTMLElement) =>
   [...row.querySelectorAll('ion-label > *')].map((line) => line.textContent?.trim());
 
 describe('ParentDashboardPage', () => {
-  it('shows each child with its lines and the sync button, under the app title', async () => {
+  it('shows each child with its lines, the class where it has one, and the sync button', async () => {
     await openDashboard();
 
     expect(document.querySelector('ion-title')?.textContent).toBe('Tarnwick');
     expect(rows().map(rowLines)).toEqual([
-      ['Amna Tariq', 'Tarnwick Grammar', 'North', 'Last Synced 2026-03-10T09:00:05'],
+      ['Amna Tariq', 'Grade 5-B', 'Tarnwick Grammar', 'North', 'Last Synced 2026-03-10T09:00:05'],
       ['Bilal Tariq', 'Tarnwick Grammar', 'South', 'Last Synced 2026-03-10T09:00:05'],
     ]);
     expect(rows().map((row) => accessibleName(row.querySelector('.row-sync')))).toEqual([
