@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import type { JsonObject } from '../src/platform/ports';
 import { noteArrivals, type Unseen } from '../src/glance/whatIsNew';
+import { answers } from '../src/service/answers';
 import type { SyncHost } from '../src/store/sync';
 import type { LocalData } from '../src/store/types';
 import type { StoreWriter } from '../src/store/writer';
@@ -19,7 +20,7 @@ export function benchSyncHost(
   const host = reactive<object>({
     LocalData: localData,
     sessionGeneration: 0,
-    service: { syncData: () => Promise.resolve(answer) },
+    service: { syncData: () => Promise.resolve(answers.syncData(answer)) },
     getUserId: () => 1,
     getDate: () => new Date(2026, 2, 31, 19, 0),
     updateLocalData: () => writer.write('LocalData', () => toRaw(host.LocalData)),
