@@ -155,9 +155,14 @@ test('a child the school adds later gets its record, and pull to refresh synchro
 
   await expect(syncLine(page, 'Adam Malik')).toHaveText(stamp);
   for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
-  // Every child, due or not: the new one from nothing, the others from their stamps.
+  // Every child, due or not: the new one from nothing, the others from their stamps. The
+  // requests leave together, so the service may log them in any order.
   await expect
-    .poll(async () => (await syncRequests(request)).map((body) => [body.StudentId, 'Date' in body]))
+    .poll(async () =>
+      (await syncRequests(request))
+        .map((body) => [body.StudentId, 'Date' in body])
+        .sort((a, b) => Number(a[0]) - Number(b[0])),
+    )
     .toEqual([
       [7201, true],
       [7202, true],

@@ -62,11 +62,13 @@ test('a pull lists the children again and synchronises each, though none is due'
     'syncdata',
     'syncdata',
   ]);
-  // Each from the stamp of its last synchronisation.
-  expect(sent.filter((r) => r.endpoint === 'syncdata').map((r) => r.body)).toEqual([
-    expect.objectContaining({ StudentId: 7401, Date: expect.any(String) }),
-    expect.objectContaining({ StudentId: 7402, Date: expect.any(String) }),
-  ]);
+  // Each from the stamp of its last synchronisation, in whatever order the service got them.
+  expect(sent.filter((r) => r.endpoint === 'syncdata').map((r) => r.body)).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ StudentId: 7401, Date: expect.any(String) }),
+      expect.objectContaining({ StudentId: 7402, Date: expect.any(String) }),
+    ]),
+  );
 });
 
 test('offline a pull shows the stored children and synchronises none', async ({
