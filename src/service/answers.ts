@@ -1,6 +1,6 @@
 import type { JsonObject } from '../platform/ports';
 import { isNumber } from '../format/numeric';
-import { feedbackText } from '../session/feedbackText';
+import { feedbackText } from '../format/feedbackText';
 import { isJsonObject, recordsIn } from '../store/records';
 import type {
   AttendanceMonth,

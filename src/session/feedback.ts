@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import type { Feedback, LoadingOverlay } from '../platform/ports';
-import { feedbackText } from './feedbackText';
+import { feedbackText } from '../format/feedbackText';
 
 const TOAST_MS = 3000;
 
