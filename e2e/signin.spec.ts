@@ -67,9 +67,9 @@ test('a first sign-in with the code from the SMS reaches the dashboard', async (
   await numberField(page).fill(demoParent.mobileNo);
   await top(page).getByRole('button', { name: 'Login' }).click();
   await expect(codeField(page)).toBeVisible();
-  // The verification screen has no toolbar and does not show the number.
+  // The verification screen has no toolbar, and says where the code went.
   await expect(top(page).locator('ion-toolbar')).toHaveCount(0);
-  await expect(top(page)).not.toContainText(demoParent.mobileNo);
+  await expect(top(page)).toContainText(`The code was sent to ${demoParent.mobileNo}`);
 
   await codeField(page).fill(await latestCode(request, demoParent.mobileNo));
   await top(page).getByRole('button', { name: 'Verify' }).click();
