@@ -12,7 +12,6 @@ import { IonicFeedback } from './platform/ionic/feedback';
 import { isNativePlatform } from './platform/isNativePlatform';
 import { createPushClient } from './platform/pushClient';
 import { createWebPlatform } from './platform/web';
-import { registerServiceWorker } from './platform/web/serviceWorker';
 import { ParentApiService } from './service/ParentApiService';
 import { createAppHelper } from './session/AppHelper';
 
@@ -32,7 +31,6 @@ async function pickPlatform(native: boolean): Promise<Platform> {
 
 async function main(): Promise<void> {
   const native = isNativePlatform();
-  if (!native) registerServiceWorker();
   const platform = await pickPlatform(native);
   startLanguage(platform.store, navigator.language);
   const push = await createPushClient(
@@ -55,6 +53,13 @@ async function main(): Promise<void> {
   createApp(AppRoot, {
     shell: platform.shell,
     isLoadingShown: () => feedback.isLoadingShown(),
+    // The worker that keeps the browser build for the next offline start is no part of this one.
+    afterFirstScreen: native
+      ? undefined
+      : () =>
+          void import('./platform/web/serviceWorker').then((worker) =>
+            worker.registerServiceWorker(),
+          ),
   })
     // Service and user texts are shown as text, never read as markup.
     .use(IonicVue, { innerHTMLTemplatesEnabled: false })

@@ -41,6 +41,30 @@ describe('start-up', () => {
     expect(t.shell.splashHides).toBe(1);
   });
 
+  const storedParent = {
+    MobileNo: '03001234567',
+    User: { UserId: 7, FullName: 'Amina Rahman', MobileNo: '03001234567' },
+  };
+
+  it.each([
+    ['a parent stored, offline', storedParent, true, 'ParentDashboardPage'],
+    ['a parent stored, online', storedParent, false, 'LoginPage'],
+    ['a number without its user, offline', { MobileNo: '03001234567' }, true, 'LoginPage'],
+    ['nobody stored, offline', {}, true, 'LoginPage'],
+  ])('with %s, opens on the %4$s alone', async (_case, stored, offline, first) => {
+    const t = setup({ stored, offline });
+    await settle();
+    expect(seen.created).toEqual([first]);
+    expect(t.helper.IsLogin).toBe(first === 'ParentDashboardPage');
+  });
+
+  it('runs what the first screen does not show once that screen is shown', async () => {
+    let shownThen: (string | null)[] | undefined;
+    setup({ stored: storedParent, offline: true, afterFirstScreen: () => (shownThen = shown()) });
+    await settle();
+    expect(shownThen).toEqual(['ParentDashboardPage']);
+  });
+
   it.each(['ios', 'web'] as const)('sets the default status bar style on %s', async (platform) => {
     const t = setup({ platform });
     await settle();

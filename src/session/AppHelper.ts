@@ -121,6 +121,11 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     signIn.initialize(this, handler);
   }
 
+  /** Whether `initialize` will sign the stored parent in offline, with no request. */
+  signsInOffline(): boolean {
+    return signIn.signsInOffline(this);
+  }
+
   /** Ends a sign-in attempt: the routing completion, then push registration. */
   postInitialize(): void {
     signIn.postInitialize(this);

@@ -70,9 +70,7 @@ export function adoptStoredSignIn(
 export function initialize(host: SignInHost, handler?: () => void): void {
   host.InitializeHandler = handler;
   const connected = host.service.isConnectingToInternet();
-  // A number typed after a refusal may be another parent's: the stored user is not theirs.
-  const theirUser = isPresent(host.User) && !isAnotherParent(host.familyOwner, host.MobileNo);
-  if (isPresent(host.MobileNo) && theirUser) {
+  if (holdsTheirUser(host)) {
     // The stored parent can always read the local copy: a service that does not answer
     // signs in offline too.
     if (connected) sendLogin(host, true);
@@ -82,6 +80,21 @@ export function initialize(host: SignInHost, handler?: () => void): void {
   } else {
     postInitialize(host);
   }
+}
+
+/** Whether the sign-in decision will sign the stored parent in offline, with no request. */
+export function signsInOffline(host: SignInHost): boolean {
+  return holdsTheirUser(host) && !host.service.isConnectingToInternet();
+}
+
+/** A number and the user record of that number are held. */
+function holdsTheirUser(host: SignInHost): boolean {
+  // A number typed after a refusal may be another parent's: the stored user is not theirs.
+  return (
+    isPresent(host.MobileNo) &&
+    isPresent(host.User) &&
+    !isAnotherParent(host.familyOwner, host.MobileNo)
+  );
 }
 
 /** Ends a sign-in attempt: the routing completion, then push registration. */

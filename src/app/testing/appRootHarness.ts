@@ -41,19 +41,32 @@ let mounted: VueWrapper | undefined;
 /** Mounts the shell (pass `AppRoot`, imported after the screens are stubbed). */
 export function mountAppRoot(
   appRoot: Component,
-  options: { platform?: PlatformName; ready?: boolean } = {},
+  options: {
+    platform?: PlatformName;
+    ready?: boolean;
+    /** What the store holds at start-up. */
+    stored?: Record<string, unknown>;
+    offline?: boolean;
+    afterFirstScreen?: () => void;
+  } = {},
 ) {
   const shell = new MemoryShell({ platform: options.platform ?? 'android', ready: options.ready });
   const feedback = new FeedbackRecorder();
-  const service = new ParentApiService(new ScriptedHttp(), '', new MemoryNetwork());
+  const network = new MemoryNetwork(options.offline ? 'none' : 'wifi');
+  const service = new ParentApiService(new ScriptedHttp(), '', network);
+  const store = new MemoryStore(options.stored);
   const helper = createAppHelper(
-    { service, store: new MemoryStore(), shell, feedback, push: new FakePushClient() },
+    { service, store, shell, feedback, push: new FakePushClient() },
     { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
   );
   const loading = { shown: false };
   mounted = mount(appRoot, {
     attachTo: document.body,
-    props: { shell, isLoadingShown: () => loading.shown },
+    props: {
+      shell,
+      isLoadingShown: () => loading.shown,
+      afterFirstScreen: options.afterFirstScreen,
+    },
     global: {
       plugins: [[IonicVue, { hardwareBackButton: true }]],
       provide: { [helperKey]: helper, [serviceKey]: service },
