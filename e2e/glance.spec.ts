@@ -103,7 +103,9 @@ test('a parent sees "2" on Notifications after the school adds two, and opening 
 
   await row.locator('.student-open').click();
   const screen = await openTile(page, 'Notifications');
-  await expect(screen.locator('.notification-title').last()).toHaveText('Exams begin');
+  for (const title of ['Trip to the museum', 'Exams begin']) {
+    await expect(screen.locator('.notification-title', { hasText: title })).toHaveCount(1);
+  }
   await back(page);
   await expect(
     top(page).getByRole('button', { name: 'Notifications' }).locator('.tile-new'),
