@@ -1,6 +1,5 @@
 import type { PushMode } from '../config';
 import type { PushClient } from './ports';
-import { createDemoPushClient } from './web/demoPushClient';
 import { createNoPushClient } from './web/noPushClient';
 
 /** The push client of a build: Firebase messaging, the demo service's bridge, or none. */
@@ -14,8 +13,10 @@ export async function createPushClient(
       const { createFirebasePushClient } = await import('./native/firebasePushClient');
       return createFirebasePushClient();
     }
-    case 'demo':
+    case 'demo': {
+      const { createDemoPushClient } = await import('./web/demoPushClient');
       return createDemoPushClient(serviceAddress);
+    }
     case 'none':
       return createNoPushClient();
   }
