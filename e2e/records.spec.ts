@@ -223,14 +223,14 @@ test.describe('record screens', () => {
     await expect(screen.locator('.record-header-name')).toHaveText('Hira Noor');
     await expect(caption).toHaveText('January-2026');
     await expect(screen.locator('.totals-values')).toHaveText(/2\s*0/);
-    await next.click();
-    await expect(caption).toHaveText('January-2026');
+    // The newest month is the last: there is no next one.
+    await expect(next).toBeDisabled();
     await previous.click();
     await expect(caption).toHaveText('December-2025');
     await expect(screen.locator('.totals-values')).toHaveText(/15\s*2/);
     await previous.click();
-    await previous.click();
     await expect(caption).toHaveText('November-2025');
+    await expect(previous).toBeDisabled();
     expect(await cells(screen.locator('.day'))).toEqual([
       ['1', 'Thursday', 'Present'],
       ['2', 'Friday', 'Absent'],
@@ -263,13 +263,14 @@ test.describe('record screens', () => {
       'Amount',
       'Status',
     ]);
-    await expect(screen.locator('.fee-month-name')).toHaveText(['December 2025', 'January 2026']);
+    // Newest first.
+    await expect(screen.locator('.fee-month-name')).toHaveText(['January 2026', 'December 2025']);
     expect(await cells(screen.locator('.voucher'))).toEqual([
-      ['100231', '0', '4500', 'Paid'],
       ['100871', '1500', '6000', 'Unpaid'],
+      ['100231', '0', '4500', 'Paid'],
     ]);
-    expect(await colour(screen.locator('.voucher .cell').nth(3))).toBe(GREEN);
-    expect(await colour(screen.locator('.voucher .cell').nth(7))).toBe(RED);
+    expect(await colour(screen.locator('.voucher .cell').nth(3))).toBe(RED);
+    expect(await colour(screen.locator('.voucher .cell').nth(7))).toBe(GREEN);
     await back(page);
 
     screen = await openTile(page, 'Notifications');
@@ -330,8 +331,9 @@ test.describe('record screens', () => {
       await expect(screen.locator('.record-header-name')).toHaveText('Hira Noor');
       await expect(screen.getByText('No Record Found.')).toBeVisible();
       if (caption !== undefined) {
-        await screen.getByRole('button', { name: 'Next' }).click();
-        await screen.getByRole('button', { name: 'Previous' }).click();
+        // With nothing to step to, both steps are disabled.
+        await expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+        await expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
         await expect(screen.locator('.pager-caption')).toHaveText(caption);
       }
       await back(page);
