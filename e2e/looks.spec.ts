@@ -1,12 +1,14 @@
 // Every screen as a parent sees it, on a small and on a large phone, in light and in dark, and at
-// twice the text size: nothing reaches past the window's edges, no text is cut off, every control
-// is at least 44 px each way, and the record screens' headers stay put while their bodies scroll.
+// twice the text size: nothing reaches past the window's edges, no text is cut off, no word that
+// fits on a line is broken inside, every control is at least 44 px each way, and the record
+// screens' headers stay put while their bodies scroll.
 // The walk runs in English and, right to left, in Urdu. With E2E_SHOTS_DIR set, a screenshot of
 // each stop is written there for a person to look at.
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
+import { brokenWords } from './brokenWords';
 import { loadLongSchool, stopsIn } from './screenWalk';
 import { top } from './screens';
 
@@ -128,6 +130,7 @@ const windows = [
   { width: 360, height: 640, textScale: 1 },
   { width: 430, height: 932, textScale: 1 },
   { width: 360, height: 640, textScale: 2 },
+  { width: 430, height: 932, textScale: 2 },
 ];
 
 const languages = [
@@ -161,7 +164,7 @@ for (const { language, locale, texts } of languages)
           const found: Record<string, string[]> = {};
           for (const [n, stop] of stopsIn(texts).entries()) {
             await stop.reach(page, request);
-            const faults = await layoutFaults(page);
+            const faults = [...(await layoutFaults(page)), ...(await brokenWords(page))];
             if (RECORD_SCREENS.includes(stop.name)) {
               const header = await scrollRecordBody(page);
               // At the usual text size the header stays in place; a header that large text makes
