@@ -79,6 +79,8 @@ export const en = {
   copiedToClipboard: 'Copied to the clipboard',
   sharedVoucher: '{name}: fee voucher {number}, {month}, amount {amount}, {status}',
   sharedNotice: '{name}: {date}, {title}: {text}',
+  schoolNews: 'School news',
+  close: 'Close',
 } as const;
 
 /** The name of one of the app's own texts. */

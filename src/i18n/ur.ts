@@ -78,4 +78,6 @@ export const ur: Catalogue = {
   copiedToClipboard: 'کلپ بورڈ پر کاپی ہو گیا',
   sharedVoucher: '{name}: فیس واؤچر {number}، {month}، رقم {amount}، {status}',
   sharedNotice: '{name}: {date}، {title}: {text}',
+  schoolNews: 'اسکول کی خبریں',
+  close: 'بند کریں',
 };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { helperKey, serviceKey } from '../../app/injection';
+import { shellTimersKey } from '../../app/shellTimers';
 import { KeyedNav, type KeyedNavInstance } from '../../app/KeyedNav';
 import { screens } from '../../app/screens';
 import {
@@ -55,12 +56,13 @@ async function openDashboard(news: ScriptedReply = { json: { Status: true, News:
     .on('syncdata', { hold: true });
   const feedback = new FeedbackRecorder();
   const service = new ParentApiService(http, '', new MemoryNetwork('wifi'));
+  const shell = new MemoryShell({ now: new Date(2026, 2, 10, 9, 0) });
   const helper = createAppHelper(
     {
       service,
       feedback,
       store: new MemoryStore(),
-      shell: new MemoryShell({ now: new Date(2026, 2, 10, 9, 0) }),
+      shell,
       push: new FakePushClient(),
     },
     { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
@@ -73,6 +75,7 @@ async function openDashboard(news: ScriptedReply = { json: { Status: true, News:
       provide: {
         [helperKey as symbol]: helper,
         [serviceKey as symbol]: service,
+        [shellTimersKey as symbol]: shell,
         navManager: undefined,
       },
     },
