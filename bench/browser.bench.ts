@@ -3,7 +3,8 @@
  * shows), in headless Chromium on a slow phone: start-up to the dashboard's rows for a parent
  * signed in offline, the JavaScript and CSS the first screen loads, opening a student and its
  * attendance against the baseline's push of a second page, and applying a "syncdata" answer with
- * the browser's store against a JSON round trip. Run through `npm run bench`.
+ * the browser's store against a JSON round trip. With the demo service on loopback: the same
+ * start online, and a big family's first synchronisation. Run through `npm run bench`.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +12,15 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../scripts/chromium-path.mjs';
 import { buildAll, folders } from './browser/builds';
 import {
+  demoParent,
+  firstSyncMs,
+  signedInOnline,
+  startDemoService,
+  type DemoService,
+} from './browser/demoService';
+import {
   chromiumArgs,
+  CPU_SLOWDOWN,
   measureRun,
   visitedContext,
   type RunFigures,
@@ -24,6 +33,7 @@ import { makeLocalData } from './fixtures';
 
 const RUNS = 11;
 const SYNC_RUNS = 21;
+const BIG_FAMILY = { children: 10, years: 5, runs: 5 };
 const resultsFile = new URL('./results.json', import.meta.url);
 
 function median(values: number[]): number {
@@ -38,9 +48,9 @@ function gzipBytes(files: Map<string, Buffer>): number {
   return total;
 }
 
-const appPlan = (url: string): RunPlan => ({
+const appPlan = (url: string, offline = true): RunPlan => ({
   url,
-  offline: true,
+  offline,
   startup: { selector: '.student-row', count: 3 },
   steps: [
     { name: 'open_student', tap: '.student-row', shows: { selector: '.tile', count: 6 } },
@@ -59,24 +69,62 @@ const baselinePlan = (url: string): RunPlan => ({
   steps: [{ name: 'push', tap: '.baseline-row', shows: { selector: '.second-row', count: 3 } }],
 });
 
-/** App and baseline visits in turn, after one visit of each that is not counted. */
-async function phoneRuns(browser: Browser, app: StaticSite, baseline: StaticSite) {
+/**
+ * App (offline, then online) and baseline visits in turn, after one visit of each that is not
+ * counted. Online, the demo parent has three children with three school years each, synchronised
+ * today, as an everyday start finds them.
+ */
+async function phoneRuns(
+  browser: Browser,
+  app: StaticSite,
+  baseline: StaticSite,
+  service: DemoService,
+) {
   const appContext = await signedInOffline(browser, app.url, makeLocalData(3, 3));
+  const onlineContext = await signedInOnline(browser, service, 3, 3);
   const baselineContext = await visitedContext(browser, baseline.url, async (page) => {
     await page.locator('.baseline-row').first().waitFor();
   });
-  const runs = { app: [] as RunFigures[], baseline: [] as RunFigures[] };
+  const runs = {
+    app: [] as RunFigures[],
+    online: [] as RunFigures[],
+    baseline: [] as RunFigures[],
+  };
   for (let i = 0; i <= RUNS; i++) {
     console.log(i === 0 ? 'Warm-up visit of each app' : `Visit ${i} of ${RUNS} of each app`);
     const appRun = await measureRun(appContext, appPlan(app.url));
     const baselineRun = await measureRun(baselineContext, baselinePlan(baseline.url));
+    const onlineRun = await measureRun(onlineContext, {
+      ...appPlan(service.url, false),
+      steps: [],
+    });
     if (i === 0) continue;
     runs.app.push(appRun);
     runs.baseline.push(baselineRun);
+    runs.online.push(onlineRun);
   }
   await appContext.close();
+  await onlineContext.close();
   await baselineContext.close();
   return runs;
+}
+
+/** The first synchronisation of a big family on the slow phone, in fresh browsers. */
+async function bigFamilyRuns(browser: Browser, service: DemoService): Promise<number[]> {
+  const { children, years, runs } = BIG_FAMILY;
+  await service.control('POST', '/dev/fixtures/generate', {
+    mobileNo: demoParent.MobileNo,
+    children,
+    years,
+  });
+  const figures: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    console.log(
+      `First synchronisation ${i + 1} of ${runs} of ${children} children × ${years} years`,
+    );
+    figures.push(await firstSyncMs(browser, service, children, CPU_SLOWDOWN));
+  }
+  return figures;
 }
 
 async function storeRuns(browser: Browser, page: StaticSite): Promise<SyncFigures> {
@@ -99,15 +147,18 @@ const sites = {
   baseline: await serveFolder(folders.baseline),
   store: await serveFolder(folders.store),
 };
+const service = await startDemoService(folders.app);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 let phone: Awaited<ReturnType<typeof phoneRuns>>;
 let store: SyncFigures;
+let bigFamily: number[];
 try {
-  phone = await phoneRuns(browser, sites.app, sites.baseline);
+  phone = await phoneRuns(browser, sites.app, sites.baseline, service);
   store = await storeRuns(browser, sites.store);
+  bigFamily = await bigFamilyRuns(browser, service);
 } finally {
   await browser.close();
-  await Promise.all(Object.values(sites).map((site) => site.close()));
+  await Promise.all([...Object.values(sites), service].map((site) => site.close()));
 }
 
 const startups = (runs: RunFigures[]) => median(runs.map((run) => run.startupMs));
@@ -119,6 +170,7 @@ const baselineFiles = phone.baseline[0]?.firstScreenFiles ?? new Map<string, Buf
 const figures = {
   startup_ms: startups(phone.app),
   startup_baseline_ms: startups(phone.baseline),
+  startup_online_ms: startups(phone.online),
   transfer_gzip_bytes: gzipBytes(appFiles),
   transfer_baseline_gzip_bytes: gzipBytes(baselineFiles),
   open_student_ms: step(phone.app, 'open_student'),
@@ -126,9 +178,11 @@ const figures = {
   push_baseline_ms: step(phone.baseline, 'push'),
   browser_sync_apply_ms: median(store.applyMs),
   browser_json_roundtrip_ms: median(store.roundTripMs),
+  first_sync_big_family_ms: median(bigFamily),
 };
 const ratios = {
   startup_ratio: figures.startup_ms / figures.startup_baseline_ms,
+  startup_online_ratio: figures.startup_online_ms / figures.startup_baseline_ms,
   transfer_ratio: figures.transfer_gzip_bytes / figures.transfer_baseline_gzip_bytes,
   open_student_ratio: figures.open_student_ms / figures.push_baseline_ms,
   open_attendance_ratio: figures.open_attendance_ms / figures.push_baseline_ms,
@@ -151,6 +205,12 @@ console.table(
       figures.startup_ms,
       figures.startup_baseline_ms,
       'startup_ratio',
+    ],
+    [
+      'start-up online, the service answering (ms)',
+      figures.startup_online_ms,
+      figures.startup_baseline_ms,
+      'startup_online_ratio',
     ],
     [
       'first screen JS and CSS, gzip (bytes)',
@@ -190,6 +250,9 @@ console.table(
 );
 console.log(
   `Compared with: the baseline app; for the store, JSON.stringify + JSON.parse of the same LocalData (${store.localDataBytes} bytes).`,
+);
+console.log(
+  `First synchronisation of ${BIG_FAMILY.children} children × ${BIG_FAMILY.years} years, from the first "syncdata" sent to every row synchronised (median of ${BIG_FAMILY.runs}): ${round(figures.first_sync_big_family_ms)} ms`,
 );
 console.log(
   `First screen files, app: ${[...appFiles.keys()].map((url) => new URL(url).pathname).join(' ')}`,

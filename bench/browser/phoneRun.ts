@@ -22,7 +22,7 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 // Time for the screen to finish what it does after it is shown, before the next tap.
 const SETTLE_MS = 1000;
 const WAIT_MS = 30_000;

@@ -11,13 +11,13 @@ const mobileNo = '03005550101';
 const user = { UserId: 501, FullName: 'Hana Brook', MobileNo: mobileNo };
 
 /** Waits until the app's worker has precached the app and controls the page. */
-async function workerInControl(page: Page): Promise<void> {
+export async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 /** Writes the values as the app's store keeps them: JSON texts in "tarnwick"/"keyval". */
-function seed(page: Page, values: Record<string, unknown>): Promise<void> {
+export function seed(page: Page, values: Record<string, unknown>): Promise<void> {
   const texts = Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]);
   // Only anonymous functions here: the page gets this function's source text.
   return page.evaluate(
