@@ -56,6 +56,9 @@ test('a parent sees the month as a calendar, its rate and the year of rates, and
     String(new Date().getDate()),
   );
   await expect(calendar.locator('td.day-present').first()).toContainText('P');
+  await expect(calendar.locator('td.day-present').first()).toHaveAccessibleName(
+    /^\d{1,2}: Present$/,
+  );
 
   const chart = screen.getByRole('group', { name: 'Attendance of the last twelve months' });
   const bars = chart.getByRole('button');
@@ -67,8 +70,12 @@ test('a parent sees the month as a calendar, its rate and the year of rates, and
   await bars.first().click();
   await expect(bars.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(caption).not.toHaveText(newest ?? '');
+  // The bar's name begins with what it shows under it: the month's first three letters.
   const shownMonth = (await caption.textContent())!.split('-')[0]!;
-  await expect(bars.first()).toHaveAccessibleName(new RegExp(`^${shownMonth} \\d{4}: `));
+  await expect(bars.first()).toContainText(shownMonth.slice(0, 3));
+  await expect(bars.first()).toHaveAccessibleName(
+    new RegExp(`^${shownMonth.slice(0, 3)} \\d{4}: \\d{1,3}% present$`),
+  );
   await expect(calendar.locator('[aria-current="date"]')).toHaveCount(0);
 });
 

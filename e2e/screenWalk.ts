@@ -12,10 +12,12 @@ export const LONG_NOTICE =
   'is being relaid; parents are welcome from nine o’clock, and children should wear their house ' +
   'colours and bring a water bottle, a hat and a packed lunch. Pick-up is at the usual time.';
 
-const day = (Day: number, DayName: string, AttendanceStatus: string) => ({
+/** A school day of January 2026, or of December 2025 when `month` says so. */
+const day = (Day: number, DayName: string, AttendanceStatus: string, month = '2026-01') => ({
   Day,
   DayName,
   AttendanceStatus,
+  AttendanceDate: `${month}-${String(Day).padStart(2, '0')}`,
 });
 const subjects = ['English', 'Mathematics', 'Science', 'Ürdu', 'History', 'Geography'];
 const tasks = subjects.map((Subject) => ({
@@ -32,7 +34,20 @@ const periods = [
 ].map((Subject, n) => ({ Period: n + 1, Subject, PeriodTime: `${8 + n}:00 - ${8 + n}:40` }));
 
 const records = {
+  // Two months, so that the year's chart has a bar besides the shown month's.
   Attendances: [
+    {
+      Month: 202512,
+      MonthName: 'December',
+      Year: 2025,
+      TotalPresent: 2,
+      TotalAbsent: 1,
+      Days: [
+        day(29, 'Monday', 'Present', '2025-12'),
+        day(30, 'Tuesday', 'Absent', '2025-12'),
+        day(31, 'Wednesday', 'Present', '2025-12'),
+      ],
+    },
     {
       Month: 202601,
       MonthName: 'January',
@@ -153,11 +168,17 @@ async function back(page: Page, texts: Catalogue): Promise<void> {
 }
 
 /** A record screen, opened from the student screen, going back to it first from another one. */
-const recordScreen = (name: string, tile: string, texts: Catalogue): Stop => ({
+const recordScreen = (
+  name: string,
+  tile: string,
+  texts: Catalogue,
+  shows: (screen: Locator) => Locator[] = () => [],
+): Stop => ({
   name,
   reach: async (page) => {
     if ((await top(page).locator('.tiles').count()) === 0) await back(page, texts);
     await openTile(page, tile);
+    for (const part of shows(top(page))) await expect(part).toBeVisible();
   },
 });
 
@@ -221,7 +242,11 @@ export const stopsIn = (texts: Catalogue): readonly Stop[] => [
       await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     },
   },
-  recordScreen('Attendance', texts.attendance, texts),
+  recordScreen('Attendance', texts.attendance, texts, (screen) => [
+    screen.getByRole('table', { name: texts.attendanceCalendar }),
+    screen.getByText(texts.ratePresent.replace('{rate}', '90')),
+    screen.getByRole('group', { name: texts.ratesChart }).getByRole('button').nth(1),
+  ]),
   recordScreen('Home Work Diary', texts.homeWorkDiary, texts),
   recordScreen('Time Table', texts.timeTable, texts),
   recordScreen('Fee Status', texts.feeStatus, texts),
