@@ -95,9 +95,6 @@ const screensShown = () => document.querySelectorAll('ion-nav > div').length;
 const rows = () => [
   ...document.querySelectorAll<HTMLElement>('ion-nav > div:first-child .student-row'),
 ];
-/** The name a screen reader gives an Ionic button: its inner native button's label. */
-const accessibleName = (el: Element | null): string | null | undefined =>
-  el?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
 const rowLines = (row: HTMLElement) =>
   [...row.querySelectorAll('ion-label > *')].map((line) => line.textContent?.trim());
 
@@ -110,10 +107,9 @@ describe('ParentDashboardPage', () => {
       ['Amna Tariq', 'Grade 5-B', 'Tarnwick Grammar', 'North', 'Last Synced 2026-03-10T09:00:05'],
       ['Bilal Tariq', 'Tarnwick Grammar', 'South', 'Last Synced 2026-03-10T09:00:05'],
     ]);
-    expect(rows().map((row) => accessibleName(row.querySelector('.row-sync')))).toEqual([
-      'Sync',
-      'Sync',
-    ]);
+    expect(
+      rows().map((row) => row.querySelector('button.row-sync')?.getAttribute('aria-label')),
+    ).toEqual(['Sync', 'Sync']);
   });
 
   it('the sync button starts a synchronisation without opening the row; a syncing row does not open', async () => {
