@@ -1,7 +1,7 @@
 import { toRaw } from 'vue';
 import type { JsonValue } from '../platform/ports';
 import { isJsonObject, recordKey, type RecordListName } from '../store/records';
-import { mergeKeys } from '../store/merge';
+import { keysEqual, mergeKeys } from '../store/merge';
 import type { Identifier, RecordLists } from '../store/types';
 import { fingerprint } from './fingerprint';
 
@@ -94,26 +94,18 @@ function arrivalsIn(
   }
 
   const earlier = new Set(before);
-  const byKey = new Map<string, string[]>();
-  const printsOfKey = (key: string) => {
-    let found = byKey.get(key);
-    if (found === undefined) {
-      found = before.filter((element) => keyText(element, keyMember) === key).map(fingerprint);
-      byKey.set(key, found);
-    }
-    return found;
-  };
   for (const element of after) {
     if (earlier.has(element)) continue;
-    // Elements equal member for member have equal merge keys, so only those are compared.
     const print = fingerprint(element);
-    if (!printsOfKey(keyText(element, keyMember)).includes(print)) prints.push(print);
+    // Elements equal member for member have equal merge keys, so only those are compared; the
+    // keys are compared as they stand, so that no text is made for the elements passed over.
+    const key = (element as Record<string, JsonValue | undefined>)[keyMember];
+    const equal = before.some(
+      (old) => isJsonObject(old) && keysEqual(old[keyMember], key) && fingerprint(old) === print,
+    );
+    if (!equal) prints.push(print);
   }
   return prints;
-}
-
-function keyText(element: unknown, member: string): string {
-  return fingerprint((element as Record<string, unknown>)[member]);
 }
 
 /** How many new elements each of the student's lists holds. */
