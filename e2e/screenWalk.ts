@@ -192,15 +192,15 @@ export const stopsIn = (texts: Catalogue): readonly Stop[] => [
     name: 'login',
     reach: async (page) => {
       await page.goto('/');
-      await expect(page.getByRole('button', { name: texts.login })).toBeVisible();
+      await expect(top(page).getByRole('button', { name: texts.login })).toBeVisible();
     },
   },
   {
     name: 'verification',
     reach: async (page) => {
-      await page.getByLabel(texts.mobileNoLabel).fill(MOBILE_NO);
-      await page.getByRole('button', { name: texts.login }).click();
-      await expect(page.getByLabel(texts.otpLabel)).toBeVisible();
+      await top(page).getByLabel(texts.mobileNoLabel).fill(MOBILE_NO);
+      await top(page).getByRole('button', { name: texts.login }).click();
+      await expect(top(page).getByLabel(texts.otpLabel)).toBeVisible();
       // The login screen has left once the new root is the only screen.
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     },
@@ -208,7 +208,7 @@ export const stopsIn = (texts: Catalogue): readonly Stop[] => [
   {
     name: 'toast',
     reach: async (page) => {
-      await page.getByRole('button', { name: texts.verify }).click();
+      await top(page).getByRole('button', { name: texts.verify }).click();
       await settled(page.locator('ion-toast .toast-wrapper'));
     },
   },
@@ -216,19 +216,21 @@ export const stopsIn = (texts: Catalogue): readonly Stop[] => [
     name: 'dashboard',
     reach: async (page, request) => {
       await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.dismiss());
-      await page.getByLabel(texts.otpLabel).fill(await latestCode(request, MOBILE_NO));
-      await page.getByRole('button', { name: texts.verify }).click();
-      await expect(page.locator('.student-row')).toHaveCount(2);
-      await expect(page.locator('.student-row').first()).toContainText(texts.lastSynced);
-      await expect(page.locator('.student-row').last()).toContainText(texts.lastSynced);
-      await expect(page.locator('.news .swiper-pagination-bullet')).toHaveCount(3);
+      await top(page)
+        .getByLabel(texts.otpLabel)
+        .fill(await latestCode(request, MOBILE_NO));
+      await top(page).getByRole('button', { name: texts.verify }).click();
+      await expect(top(page).locator('.student-row')).toHaveCount(2);
+      await expect(top(page).locator('.student-row').first()).toContainText(texts.lastSynced);
+      await expect(top(page).locator('.student-row').last()).toContainText(texts.lastSynced);
+      await expect(top(page).locator('.news .swiper-pagination-bullet')).toHaveCount(3);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
   {
     name: 'menu',
     reach: async (page) => {
-      await page.getByRole('button', { name: texts.menu }).click();
+      await top(page).getByRole('button', { name: texts.menu }).click();
       await expect.poll(() => menuOpen(page)).toBe(true);
     },
   },
@@ -237,7 +239,7 @@ export const stopsIn = (texts: Catalogue): readonly Stop[] => [
     reach: async (page) => {
       await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
       await expect.poll(() => menuOpen(page)).toBe(false);
-      await page.getByRole('button', { name: LONG_NAME }).click();
+      await top(page).getByRole('button', { name: LONG_NAME }).click();
       await expect(top(page).getByRole('button', { name: texts.attendance })).toBeVisible();
       await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     },
@@ -256,7 +258,7 @@ export const stopsIn = (texts: Catalogue): readonly Stop[] => [
     reach: async (page) => {
       await back(page, texts);
       await back(page, texts);
-      await page.getByRole('button', { name: 'Zara', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Zara', exact: true }).click();
       await expect(top(page).getByRole('button', { name: texts.attendance })).toBeVisible();
       await openTile(page, texts.attendance);
       await expect(top(page).getByText(texts.noRecord)).toBeVisible();
@@ -267,7 +269,7 @@ export const stopsIn = (texts: Catalogue): readonly Stop[] => [
     reach: async (page) => {
       await back(page, texts);
       await back(page, texts);
-      await page.getByRole('button', { name: texts.menu }).click();
+      await top(page).getByRole('button', { name: texts.menu }).click();
       await page.locator('ion-menu ion-item', { hasText: texts.profile }).click();
       await expect(top(page).locator('ion-title')).toHaveText(texts.profile);
       await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
@@ -276,7 +278,7 @@ export const stopsIn = (texts: Catalogue): readonly Stop[] => [
   {
     name: 'alert',
     reach: async (page) => {
-      await page.getByRole('button', { name: texts.menu }).click();
+      await top(page).getByRole('button', { name: texts.menu }).click();
       await page.locator('ion-menu ion-item', { hasText: texts.logOff }).click();
       await settled(page.locator('ion-alert .alert-wrapper'));
       await expect(
