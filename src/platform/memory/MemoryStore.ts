@@ -1,4 +1,5 @@
 import type { JsonValue, KeyValueStore } from '../ports';
+import { jsonText } from '../jsonText';
 
 /** One operation the store was asked for, with the text it wrote. */
 export type StoreOperation =
@@ -37,14 +38,11 @@ export class MemoryStore implements KeyValueStore {
   }
 
   set(key: string, value: unknown): Promise<void> {
-    let text: string | undefined;
+    let text: string;
     try {
-      text = JSON.stringify(value);
+      text = jsonText(value);
     } catch (error) {
       return this.answer(() => Promise.reject(error));
-    }
-    if (text === undefined) {
-      return this.answer(() => Promise.reject(new TypeError('The value has no JSON form')));
     }
     this.operations.push({ kind: 'set', key, text });
     if (this.takeFailure('set'))

@@ -1,5 +1,6 @@
 import { KeychainAccess, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { JsonValue, KeyValueStore } from '../ports';
+import { jsonText } from '../jsonText';
 import { SerialQueue } from './serialQueue';
 
 /** The calls of the secure storage plugin that the store makes. */
@@ -35,17 +36,13 @@ export class SecureStore implements KeyValueStore {
   }
 
   set(key: string, value: unknown): Promise<void> {
-    let text: string | undefined;
+    let text: string;
     try {
-      text = JSON.stringify(value);
+      text = jsonText(value);
     } catch (error) {
       return this.queue.run(() => Promise.reject(error));
     }
-    if (text === undefined) {
-      return this.queue.run(() => Promise.reject(new TypeError('The value has no JSON form')));
-    }
-    const written = text;
-    return this.queue.run(() => this.secrets.setItem(key, written));
+    return this.queue.run(() => this.secrets.setItem(key, text));
   }
 
   remove(key: string): Promise<void> {

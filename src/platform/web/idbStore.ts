@@ -1,5 +1,6 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { JsonValue, KeyValueStore } from '../ports';
+import { jsonText } from '../jsonText';
 
 /**
  * A `KeyValueStore` in the browser's IndexedDB, holding each value as JSON text: a structured
@@ -25,17 +26,13 @@ export class IdbStore implements KeyValueStore {
   }
 
   set(key: string, value: unknown): Promise<void> {
-    let text: string | undefined;
+    let text: string;
     try {
-      text = JSON.stringify(value);
+      text = jsonText(value);
     } catch (error) {
       return this.inTurn(() => Promise.reject(error));
     }
-    if (text === undefined) {
-      return this.inTurn(() => Promise.reject(new TypeError('The value has no JSON form')));
-    }
-    const written = text;
-    return this.inTurn(() => set(key, written, this.useStore()));
+    return this.inTurn(() => set(key, text, this.useStore()));
   }
 
   remove(key: string): Promise<void> {
