@@ -118,7 +118,7 @@ test('first use: every child is "Syncing now..." and each row turns as its own a
   await expect(profileName(page)).toHaveCount(0);
 
   // A picture that fails to load gives way to the placeholder.
-  await expect(row(page, children[0]!).locator('ion-avatar img')).toHaveAttribute(
+  await expect(row(page, children[0]!).locator('.row-avatar img')).toHaveAttribute(
     'src',
     'assets/imgs/avatar.svg',
   );

@@ -17,6 +17,8 @@ const rows = () => [...document.querySelectorAll<HTMLElement>('ion-menu ion-item
 
 async function tapRow(title: string): Promise<void> {
   await menuController.open('main-menu');
+  // The rows load as the menu starts to open.
+  await settle();
   rows()
     .find((row) => row.textContent?.includes(title))
     ?.click();

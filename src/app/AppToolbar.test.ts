@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { IonButton, IonContent, IonicVue } from '@ionic/vue';
+import { IonButton, IonContent, IonMenu, IonicVue, menuController } from '@ionic/vue';
 import AppToolbar from '../components/AppToolbar.vue';
+import { loadBackControl } from '../components/backControl';
 import { MemoryNetwork } from '../platform/memory';
 import { connectivityKey, watchConnectivity } from './connectivity';
 import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
@@ -40,6 +41,8 @@ async function settle(): Promise<void> {
 
 describe('AppToolbar', () => {
   it('shows the menu toggle on a root screen and the back control on a pushed one', async () => {
+    // A pushed screen loads with its back control (see `screens`).
+    await loadBackControl();
     wrapper = mount(KeyedNav, { attachTo: document.body, global: { plugins: [IonicVue] } });
     const { nav } = wrapper.vm as unknown as KeyedNavInstance;
     await nav.setRoot(Screen, { title: 'Home' });
@@ -48,17 +51,18 @@ describe('AppToolbar', () => {
 
     const [root, pushed] = [...document.querySelectorAll('ion-nav > div')] as [Element, Element];
     expect(root.querySelector('ion-title')?.textContent).toBe('Home');
-    expect(accessibleName(root.querySelector('ion-menu-button'))).toBe('Menu');
+    expect(root.querySelector('button.menu-toggle')?.getAttribute('aria-label')).toBe('Menu');
     expect(root.querySelector('ion-back-button')).toBeNull();
 
     expect(pushed.querySelector('ion-title')?.textContent).toBe('Child');
     expect(accessibleName(pushed.querySelector('ion-back-button'))).toBe('Back');
-    expect(pushed.querySelector('ion-menu-button')).toBeNull();
+    expect(pushed.querySelector('.menu-toggle')).toBeNull();
     // The screen's own controls sit at the end of the toolbar.
     expect(pushed.querySelector('ion-buttons[slot="end"] .own')?.textContent).toBe('Sync');
   });
 
   it('pops the pushed screen through its back control', async () => {
+    await loadBackControl();
     wrapper = mount(KeyedNav, { attachTo: document.body, global: { plugins: [IonicVue] } });
     const { nav } = wrapper.vm as unknown as KeyedNavInstance;
     await nav.setRoot(Screen, { title: 'Home' });
@@ -95,5 +99,32 @@ describe('AppToolbar', () => {
     network.setType('none');
     await settle();
     expect(line() !== null).toBe(says);
+  });
+
+  it.each([
+    ['stands hidden while the menu is disabled, and toggles nothing', true],
+    ['toggles the enabled menu', false],
+  ])('the menu toggle %s', async (_, disabled) => {
+    const page = () => [
+      h(IonMenu, { menuId: 'side', contentId: 'page', disabled }, () => 'Rows'),
+      h('div', { id: 'page' }, [h(AppToolbar, { title: 'Home' })]),
+    ];
+    wrapper = mount(
+      { render: page },
+      {
+        attachTo: document.body,
+        global: {
+          plugins: [IonicVue],
+          provide: { [connectivityKey as symbol]: watchConnectivity(new MemoryNetwork('wifi')) },
+        },
+      },
+    );
+    await settle();
+    const toggle = document.querySelector<HTMLButtonElement>('button.menu-toggle')!;
+    expect(toggle.classList.contains('menu-toggle-hidden')).toBe(disabled);
+    expect(toggle.getAttribute('aria-hidden')).toBe(disabled ? 'true' : null);
+    toggle.click();
+    await settle();
+    expect(await menuController.isOpen('side')).toBe(!disabled);
   });
 });

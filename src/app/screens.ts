@@ -1,10 +1,14 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue';
 import LoginPage from '../pages/login/LoginPage.vue';
 import ParentDashboardPage from '../pages/dashboard/ParentDashboardPage.vue';
+import { loadBackControl } from '../components/backControl';
 
-// The first screens load with the app; every screen a parent opens later loads when first shown.
+// The first screens load with the app; every screen a parent opens later loads when first shown,
+// together with the back control that a pushed screen's toolbar shows.
 const lazy = (load: () => Promise<{ default: Component }>): Component =>
-  markRaw(defineAsyncComponent(load));
+  markRaw(
+    defineAsyncComponent(() => Promise.all([load(), loadBackControl()]).then(([screen]) => screen)),
+  );
 
 export const screens = {
   LoginPage: markRaw(LoginPage) as Component,

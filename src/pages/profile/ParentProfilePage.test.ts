@@ -29,7 +29,7 @@ describe('ParentProfilePage', () => {
       Address: '12 Canal Road, Lahore',
     });
     expect(wrapper.find('ion-title').text()).toBe('Profile');
-    expect(wrapper.find('ion-menu-button').exists()).toBe(true);
+    expect(wrapper.find('.menu-toggle').exists()).toBe(true);
     expect(wrapper.find('.profile-photo img').attributes('src')).toBe('photos/parent-3.jpg');
     expect(wrapper.find('.profile-name').text()).toBe('Tariq Mehmood');
     expect(details(wrapper)).toEqual([

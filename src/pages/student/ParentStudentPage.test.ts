@@ -5,6 +5,7 @@ import { reactive, toRaw, type Component } from 'vue';
 import { helperKey, navKey } from '../../app/injection';
 import type { AppNav, ScreenProps } from '../../app/nav';
 import { screenPlaceKey } from '../../app/screenPlace';
+import { loadBackControl } from '../../components/backControl';
 import { screens, type ScreenName } from '../../app/screens';
 import {
   FakePushClient,
@@ -62,6 +63,8 @@ async function open(entry: Partial<StudentEntry> = {}) {
     pop: () => Promise.resolve(),
     canGoBack: () => Promise.resolve(true),
   };
+  // A pushed screen loads with its back control (see `screens`).
+  await loadBackControl();
   wrapper = mount(ParentStudentPage, {
     props: { student },
     attachTo: document.body,
