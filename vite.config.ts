@@ -48,7 +48,10 @@ function offlineApp(): Plugin[] {
   return VitePWA({
     disable: process.env.CAPACITOR_BUILD === '1',
     registerType: 'autoUpdate',
+    // The app registers the worker itself (src/platform/web/serviceWorker.ts), by this name at
+    // the app's base.
     injectRegister: false,
+    filename: 'sw.js',
     manifest: {
       name: 'Tarnwick',
       short_name: 'Tarnwick',

@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import type { JsonObject } from '../src/platform/ports';
-import { noteArrivals, type Unseen } from '../src/glance/whatIsNew';
+import { noteArrivals } from '../src/glance/arrivalNotes';
+import type { Unseen } from '../src/glance/whatIsNew';
 import { answers } from '../src/service/answers';
 import type { SyncHost } from '../src/store/sync';
 import type { LocalData } from '../src/store/types';

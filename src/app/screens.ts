@@ -1,17 +1,17 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue';
-import LoginPage from '../pages/login/LoginPage.vue';
 import ParentDashboardPage from '../pages/dashboard/ParentDashboardPage.vue';
 import { loadBackControl } from '../components/backControl';
 
-// The first screens load with the app; every screen a parent opens later loads when first shown,
-// together with the back control that a pushed screen's toolbar shows.
+// The dashboard, the first screen of a parent signed in, loads with the app; every other screen
+// (the login screen of a start signed out too) loads when first shown, together with the back
+// control that a pushed screen's toolbar shows.
 const lazy = (load: () => Promise<{ default: Component }>): Component =>
   markRaw(
     defineAsyncComponent(() => Promise.all([load(), loadBackControl()]).then(([screen]) => screen)),
   );
 
 export const screens = {
-  LoginPage: markRaw(LoginPage) as Component,
+  LoginPage: lazy(() => import('../pages/login/LoginPage.vue')),
   ParentDashboardPage: markRaw(ParentDashboardPage) as Component,
   VerifyOTPPage: lazy(() => import('../pages/verify-otp/VerifyOTPPage.vue')),
   ParentProfilePage: lazy(() => import('../pages/profile/ParentProfilePage.vue')),

@@ -1,12 +1,11 @@
 import { markRaw, toRaw } from 'vue';
 import type { KeyValueStore } from '../platform/ports';
 import type { RecordListName } from '../store/records';
-import type { Identifier, RecordLists } from '../store/types';
+import type { Identifier } from '../store/types';
 import { createStoreWriter, type StoreWriter } from '../store/writer';
 import {
   markSeen,
   newCounts,
-  noteArrivals,
   readUnseen,
   totalNew,
   type NewCounts,
@@ -36,13 +35,12 @@ export class Arrivals {
     this.unseen = readUnseen(await this.store.get(seenKey));
   }
 
-  /** Notes what a synchronisation changed in a student's lists; `before` is none at the first. */
-  noteArrivals(
-    studentId: Identifier | undefined,
-    before: RecordLists | undefined,
-    after: RecordLists,
-  ): void {
-    noteArrivals(this.unseen, studentId, before, after);
+  /**
+   * Changes what is new and stores it: a synchronisation's answer notes what it brought through
+   * this, with `noteArrivals`, which loads with the synchronisation's code.
+   */
+  update(change: (unseen: Unseen) => void): void {
+    change(this.unseen);
     this.save();
   }
 

@@ -4,7 +4,8 @@ import { mergeKeys, mergeList } from '../store/merge';
 import type { JsonValue } from '../platform/ports';
 import type { AttendanceMonth, RecordLists, SchoolNotification } from '../store/types';
 import { Arrivals, seenKey } from './arrivals';
-import { markSeen, newCounts, noteArrivals, readUnseen, totalNew, type Unseen } from './whatIsNew';
+import { noteArrivals } from './arrivalNotes';
+import { markSeen, newCounts, readUnseen, totalNew, type Unseen } from './whatIsNew';
 
 const notice = (date: string, title = 'Sports day'): SchoolNotification => ({
   NotificationDate: date,
@@ -135,7 +136,8 @@ describe('Arrivals', () => {
     const store = new MemoryStore();
     const arrivals = new Arrivals(store);
     const { lists } = firstSync();
-    arrivals.noteArrivals(7, lists, merged(lists, { Notifications: [notice('2026-04-01')] }));
+    const after = merged(lists, { Notifications: [notice('2026-04-01')] });
+    arrivals.update((unseen) => noteArrivals(unseen, 7, lists, after));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(JSON.parse(store.peek(seenKey)!)).toEqual({
       7: { Notifications: [expect.any(String)] },
@@ -149,7 +151,8 @@ describe('Arrivals', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(JSON.parse(store.peek(seenKey)!)).toEqual({});
 
-    restarted.noteArrivals(7, lists, merged(lists, { Notifications: [notice('2026-04-02')] }));
+    const later = merged(lists, { Notifications: [notice('2026-04-02')] });
+    restarted.update((unseen) => noteArrivals(unseen, 7, lists, later));
     restarted.forget();
     expect(restarted.total(7)).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -12,7 +12,7 @@ import type { ParentApiService } from '../service/ParentApiService';
 import { getDateString } from '../format/getDateString';
 import { getFirstCharacter, getLastCharacter } from '../format/characters';
 import { attachFirebase, renewPushToken } from '../push/registration';
-import { checkSyncData, sync } from '../store/sync';
+import { markSyncing } from '../store/syncDetail';
 import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../store/types';
 import type { FamilyOwner } from './familyOwner';
 import { sessionFeedback, type UserFeedback } from './feedback';
@@ -21,6 +21,39 @@ import * as signIn from './signIn';
 import type { SignIn, SignInHost } from './signIn';
 import type { LocalCopy, Syncing } from './syncing';
 import { Arrivals } from '../glance/arrivals';
+
+type SyncWork = typeof import('./syncWork');
+
+/** The synchronisation's code once loaded; only its answers note arrivals. */
+let syncWork: SyncWork | undefined;
+/** What waits for that code while it loads, in the order it was asked for. */
+let waiting: ((work: SyncWork) => void)[] = [];
+let loading: Promise<void> | undefined;
+
+/** Loads the synchronisation's code, once; settles when the attempt ends, loaded or not. */
+function loadSyncWork(): Promise<void> {
+  return (loading ??= import('./syncWork').then(
+    (work) => {
+      syncWork = work;
+      for (const next of waiting.splice(0)) next(work);
+    },
+    () => {
+      // The app's own file could not be read: the next synchronisation asks for it again.
+      waiting = [];
+      loading = undefined;
+    },
+  ));
+}
+
+/** Runs `use` with the synchronisation's code: at once when loaded, else once it is. */
+function withSyncWork(use: (work: SyncWork) => void): void {
+  if (syncWork !== undefined) {
+    use(syncWork);
+    return;
+  }
+  waiting.push(use);
+  void loadSyncWork();
+}
 
 /** The platform services and the service client the session works with. */
 export interface AppHelperDeps {
@@ -205,11 +238,22 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   }
 
   sync(entry: StudentEntry, studentId: Identifier | undefined): void {
-    sync(this, entry, studentId);
+    // The row shows the synchronisation at once; its request goes as soon as the code is there
+    // (in the order asked for), unless the session has ended meanwhile.
+    markSyncing(entry);
+    const generation = this.sessionGeneration;
+    withSyncWork((work) => {
+      if (this.sessionGeneration === generation) work.sync(this, entry, studentId);
+    });
+  }
+
+  /** Loads the synchronisation's code ahead, while a request that may start some is out. */
+  prepareSync(): Promise<void> {
+    return loadSyncWork();
   }
 
   checkSyncData(entries: StudentEntry[]): void {
-    checkSyncData(this, entries);
+    withSyncWork((work) => work.checkSyncData(this, entries));
   }
 
   noteArrivals(
@@ -217,7 +261,8 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     before: RecordLists | undefined,
     after: RecordLists,
   ): void {
-    this.arrivals.noteArrivals(studentId, before, after);
+    const work = syncWork;
+    if (work) this.arrivals.update((unseen) => work.noteArrivals(unseen, studentId, before, after));
   }
 
   // Push

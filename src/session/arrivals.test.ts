@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../platform/ports';
 import {
   FakePushClient,
@@ -73,8 +73,9 @@ async function session(store: MemoryStore, ...syncAnswers: JsonValue[]) {
   return { helper, http, feedback, syncChild };
 }
 
-/** Lets answers arrive and the writers' end-of-task writes go out. */
+/** Lets answers arrive, the synchronisation's code load, and the end-of-task writes go out. */
 async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 

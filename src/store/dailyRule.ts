@@ -1,6 +1,7 @@
+import { getRecord, isJsonObject } from './records';
 import { readStamp } from './stamp';
 import { stampOf } from './syncDetail';
-import type { StudentRecord } from './types';
+import type { Identifier, LocalData, StudentEntry, StudentRecord } from './types';
 
 /** The local calendar day of a moment, as a number that grows with the day. */
 function localDay(date: Date): number {
@@ -16,4 +17,21 @@ export function isDue(record: StudentRecord | undefined, now: Date): boolean {
   if (stamp === undefined) return true;
   const syncedOn = readStamp(stamp);
   return syncedOn !== undefined && localDay(now) > localDay(syncedOn);
+}
+
+/** What the daily rule needs of the session (the `AppHelper` is one). */
+export interface DailyRuleHost {
+  readonly LocalData: LocalData;
+  getDate(): Date;
+  /** Starts the synchronisation of one student, marking `entry`. */
+  sync(entry: StudentEntry, studentId: Identifier | undefined): void;
+}
+
+/** The daily rule: synchronises every student of the list that is due, in list order. */
+export function checkSyncData(host: DailyRuleHost, entries: StudentEntry[]): void {
+  const now = host.getDate();
+  for (const entry of entries) {
+    if (!isJsonObject(entry)) continue;
+    if (isDue(getRecord(host.LocalData, entry.StudentId), now)) host.sync(entry, entry.StudentId);
+  }
 }

@@ -4,7 +4,8 @@ import { MemoryNetwork, MemoryStore, ScriptedHttp } from '../platform/memory';
 import type { JsonObject, JsonValue } from '../platform/ports';
 import { ParentApiService } from '../service/ParentApiService';
 import { getRecord } from './records';
-import { checkSyncData, sync, type SyncHost } from './sync';
+import { checkSyncData } from './dailyRule';
+import { sync, type SyncHost } from './sync';
 import type { LocalData, StudentEntry, StudentRecord } from './types';
 import { createStoreWriter } from './writer';
 
@@ -370,7 +371,13 @@ describe('checkSyncData', () => {
     });
     const s = session(localData, new Date(2026, 0, 15, 9, 0));
 
-    checkSyncData(s.host, s.host.LocalData.Students ?? []);
+    const host = s.host;
+    const daily = {
+      LocalData: host.LocalData,
+      getDate: () => host.getDate(),
+      sync: (e: StudentEntry, id: StudentEntry['StudentId']) => sync(host, e, id),
+    };
+    checkSyncData(daily, host.LocalData.Students ?? []);
     expect(s.bodies().map((b) => [b.StudentId, b.Date])).toEqual([
       [1, undefined],
       [2, '2026-01-14T23:59:00'],

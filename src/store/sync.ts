@@ -2,10 +2,9 @@ import { toRaw } from 'vue';
 import type { JsonValue } from '../platform/ports';
 import type { ParentApiService } from '../service/ParentApiService';
 import type { SyncDataResult } from '../service/answers';
-import { isDue } from './dailyRule';
 import { mergeKeys, mergeList } from './merge';
-import { getRecord, isJsonObject, setRecord } from './records';
-import { notSyncedDetail, stampOf, syncedDetail, syncingDetail } from './syncDetail';
+import { getRecord, setRecord } from './records';
+import { markSyncing, notSyncedDetail, stampOf, syncedDetail } from './syncDetail';
 import type { Identifier, LocalData, RecordLists, StudentEntry, StudentRecord } from './types';
 
 /** What a synchronisation needs of the session (the `AppHelper` is one). */
@@ -36,8 +35,7 @@ function requestDate(record: StudentRecord | undefined): JsonValue | undefined {
 
 /** Starts the synchronisation of one student, marking `entry`; returns at once. */
 export function sync(host: SyncHost, entry: StudentEntry, studentId: Identifier | undefined): void {
-  entry.IsSyncing = true;
-  entry.SyncDetail = syncingDetail;
+  markSyncing(entry);
   const startedFrom = getRecord(host.LocalData, studentId);
   const generation = host.sessionGeneration;
   const current = () => host.sessionGeneration === generation;
@@ -94,14 +92,5 @@ function settleUnsynced(host: SyncHost, entry: StudentEntry, studentId: Identifi
   } else {
     entry.IsSyncing = record?.IsSyncing;
     entry.SyncDetail = record?.SyncDetail;
-  }
-}
-
-/** The daily rule: synchronises every student of the list that is due, in list order. */
-export function checkSyncData(host: SyncHost, entries: StudentEntry[]): void {
-  const now = host.getDate();
-  for (const entry of entries) {
-    if (!isJsonObject(entry)) continue;
-    if (isDue(getRecord(host.LocalData, entry.StudentId), now)) sync(host, entry, entry.StudentId);
   }
 }

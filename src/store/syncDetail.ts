@@ -1,4 +1,4 @@
-import type { StudentRecord } from './types';
+import type { StudentEntry, StudentRecord } from './types';
 
 export const notSyncedDetail = 'Last Synced info not available';
 export const syncingDetail = 'Syncing now...';
@@ -17,4 +17,10 @@ export function stampOf(record: StudentRecord | undefined): string | undefined {
 export function idleDetail(record: StudentRecord | undefined): string {
   const stamp = stampOf(record);
   return stamp === undefined ? notSyncedDetail : syncedDetail(stamp);
+}
+
+/** Marks a row as being synchronised. */
+export function markSyncing(entry: StudentEntry): void {
+  entry.IsSyncing = true;
+  entry.SyncDetail = syncingDetail;
 }

@@ -1,4 +1,5 @@
 // Test support: the app shell mounted over memory fakes, with screens that only say who they are.
+import { vi } from 'vitest';
 import { defineComponent, h, markRaw, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonContent, IonicVue } from '@ionic/vue';
@@ -85,6 +86,8 @@ export function unmountAppRoot(): void {
 /** Lets the navigation area, the menu and Vue finish what they started. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {
+    // Screens and the synchronisation's code load on first use.
+    await vi.dynamicImportSettled();
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 25));
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { helperKey, serviceKey } from '../../app/injection';
@@ -38,6 +38,8 @@ afterEach(() => {
 });
 
 async function settle(): Promise<void> {
+  // The synchronisation's code loads with the listing that starts the first.
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 6; i++) {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import type { ConnectionType, JsonObject, JsonValue } from '../../platform/ports';
 import {
@@ -97,8 +97,9 @@ function setup({ network = 'wifi', localData = {} }: Options = {}) {
   };
 }
 
-/** Lets answers arrive and the end-of-task writes go out. */
+/** Lets answers arrive, the synchronisation's code load, and the end-of-task writes go out. */
 async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  FakePushClient,
+  FeedbackRecorder,
+  MemoryNetwork,
+  MemoryShell,
+  MemoryStore,
+  ScriptedHttp,
+} from '../platform/memory';
+import { ParentApiService } from '../service/ParentApiService';
+import type { StudentEntry } from '../store/types';
+
+// Each test starts with the synchronisation's code not loaded yet, as a fresh run does.
+beforeEach(() => {
+  vi.resetModules();
+});
+
+async function session() {
+  const { createAppHelper } = await import('./AppHelper');
+  const http = new ScriptedHttp().on('syncdata', { hold: true });
+  const feedback = new FeedbackRecorder();
+  const helper = createAppHelper(
+    {
+      service: new ParentApiService(http, '', new MemoryNetwork('wifi')),
+      store: new MemoryStore({ LocalData: {} }),
+      shell: new MemoryShell({ platform: 'android' }),
+      feedback,
+      push: new FakePushClient(),
+    },
+    { appTitle: 'Tarnwick', appLogoPath: 'logo.png', schoolId: 0 },
+  );
+  const rows: StudentEntry[] = [{ StudentId: 1 }, { StudentId: 2 }];
+  const requested = () =>
+    http.requestsTo('syncdata').map((r) => (r.body as StudentEntry).StudentId);
+  return { helper, feedback, rows, requested };
+}
+
+describe('the synchronisation loaded with the first one', () => {
+  it('marks the rows at once, and sends their requests in the order asked once it is there', async () => {
+    const { helper, rows, requested } = await session();
+    helper.sync(rows[1]!, 2);
+    helper.sync(rows[0]!, 1);
+    expect(rows.map((row) => [row.IsSyncing, row.SyncDetail])).toEqual([
+      [true, 'Syncing now...'],
+      [true, 'Syncing now...'],
+    ]);
+    await vi.dynamicImportSettled();
+    expect(requested()).toEqual([2, 1]);
+  });
+
+  it('sends nothing for a session that ended while it loaded', async () => {
+    const { helper, feedback, rows, requested } = await session();
+    helper.sync(rows[0]!, 1);
+    helper.logOff();
+    feedback.confirms[0]?.pressYes();
+    await vi.dynamicImportSettled();
+    expect(requested()).toEqual([]);
+    helper.sync(rows[1]!, 2);
+    expect(requested()).toEqual([2]);
+  });
+});
