@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { Autoplay, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import { shellTimersKey } from '../../app/shellTimers';
+import { showLanguage } from '../../i18n/texts';
+import { MemoryShell } from '../../platform/memory';
+import type { NewsItem } from '../../store/types';
+import NewsCarousel from './NewsCarousel.vue';
+import { HOLD_AFTER_TOUCH_MS } from './newsHold';
+
+interface FakeSwiper {
+  el: HTMLElement;
+  params: SwiperOptions;
+  autoplay: { start: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
+  destroy: ReturnType<typeof vi.fn>;
+}
+
+// Swiper itself moves slides by layout, which the test document has none of: a stand-in records
+// what the carousel asks of it.
+const built = vi.hoisted(() => [] as FakeSwiper[]);
+vi.mock('swiper', () => ({
+  default: class {
+    autoplay = { start: vi.fn(), stop: vi.fn() };
+    destroy = vi.fn();
+    constructor(
+      public el: HTMLElement,
+      public params: SwiperOptions,
+    ) {
+      built.push(this as unknown as FakeSwiper);
+    }
+  },
+}));
+
+const news = (count: number): NewsItem[] =>
+  Array.from({ length: count }, (_, i) => ({ NewsDiscription: `Item ${i + 1}` }));
+
+let wrapper: VueWrapper | undefined;
+afterEach(async () => {
+  hide();
+  built.length = 0;
+  vi.unstubAllGlobals();
+  await showLanguage('en');
+});
+
+function show(items: NewsItem[], autoAdvance = true) {
+  const shell = new MemoryShell();
+  wrapper = mount(NewsCarousel, {
+    attachTo: document.body,
+    props: { news: items, logo: 'assets/imgs/app_logo.png', autoAdvance },
+    global: { provide: { [shellTimersKey as symbol]: shell } },
+  });
+  return { shell, wrapper };
+}
+
+function hide(): void {
+  wrapper?.unmount();
+  wrapper = undefined;
+}
+
+const touch = (swiper: FakeSwiper, name: 'touchStart' | 'touchEnd') =>
+  (swiper.params.on![name] as () => void)();
+
+describe('NewsCarousel', () => {
+  it('shows nothing without news', () => {
+    const { wrapper } = show([]);
+    expect(wrapper.find('.news').exists()).toBe(false);
+    expect(built).toHaveLength(0);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+    [4, true],
+  ])('%i news: a slide each, looped only when more than one', (count, loop) => {
+    const { wrapper } = show(news(count));
+    const element = wrapper.get('.swiper.news').element as HTMLElement;
+    expect(built).toHaveLength(1);
+    const [swiper] = built;
+    expect(swiper!.el).toBe(element);
+    expect(swiper!.params).toMatchObject({
+      modules: [Autoplay, Pagination],
+      loop,
+      speed: 1000,
+      pagination: { el: element.querySelector(':scope > .swiper-pagination'), clickable: false },
+      autoplay: { delay: 500, enabled: false },
+    });
+    expect(
+      [...element.querySelectorAll('.swiper-wrapper > .swiper-slide .news-text')].map(
+        (text) => text.textContent,
+      ),
+    ).toEqual(news(count).map((item) => item.NewsDiscription));
+    expect(element.querySelector('.news-logo')?.getAttribute('src')).toBe(
+      'assets/imgs/app_logo.png',
+    );
+  });
+
+  it('a tap on a slide reads its item, also once the loop has moved the slides', async () => {
+    // An item without its text is still a slide, read as empty.
+    const { wrapper } = show([...news(2), {}]);
+    const slides = wrapper.get('.swiper-wrapper').element;
+    // The loop keeps the real slides and moves the last before the first.
+    slides.prepend(slides.lastElementChild!);
+    (slides.firstElementChild!.querySelector('.news-slide') as HTMLElement).click();
+    (slides.children[1]!.querySelector('.news-slide') as HTMLElement).click();
+    await nextTick();
+    expect(wrapper.emitted('read')).toEqual([[''], ['Item 1']]);
+  });
+
+  it('advances once allowed, stands still under a finger and until a while after it leaves', async () => {
+    const { shell, wrapper } = show(news(3), false);
+    const [swiper] = built;
+    await nextTick();
+    expect(swiper!.autoplay.start).not.toHaveBeenCalled();
+
+    await wrapper.setProps({ autoAdvance: true });
+    expect(swiper!.autoplay.start).toHaveBeenCalledTimes(1);
+
+    touch(swiper!, 'touchStart');
+    await nextTick();
+    expect(swiper!.autoplay.stop).toHaveBeenCalledTimes(1);
+    touch(swiper!, 'touchEnd');
+    shell.advance(HOLD_AFTER_TOUCH_MS - 1);
+    await nextTick();
+    expect(swiper!.autoplay.start).toHaveBeenCalledTimes(1);
+    shell.advance(1);
+    await nextTick();
+    expect(swiper!.autoplay.start).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays still for a parent who asked for less motion', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
+    show(news(3));
+    await nextTick();
+    expect(built[0]!.autoplay.start).not.toHaveBeenCalled();
+  });
+
+  it('builds a new carousel on fresh slides for new news and for a new language', async () => {
+    const { wrapper } = show(news(1));
+    const first = wrapper.get('.news').element;
+
+    await wrapper.setProps({ news: news(2) });
+    expect(built).toHaveLength(2);
+    expect(built[0]!.destroy).toHaveBeenCalled();
+    expect(built[1]!.el).toBe(wrapper.get('.news').element);
+    expect(built[1]!.el).not.toBe(first);
+    expect(built[1]!.params.loop).toBe(true);
+    expect(built[1]!.autoplay.start).toHaveBeenCalled();
+
+    await showLanguage('ur');
+    await nextTick();
+    expect(built).toHaveLength(3);
+    expect(built[1]!.destroy).toHaveBeenCalled();
+    expect(built[2]!.el).toBe(wrapper.get('.news').element);
+
+    await wrapper.setProps({ news: [] });
+    expect(built[2]!.destroy).toHaveBeenCalled();
+    expect(wrapper.find('.news').exists()).toBe(false);
+    expect(built).toHaveLength(3);
+
+    await wrapper.setProps({ news: news(1) });
+    expect(built).toHaveLength(4);
+    hide();
+    expect(built[3]!.destroy).toHaveBeenCalled();
+  });
+});
