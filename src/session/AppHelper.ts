@@ -12,7 +12,8 @@ import type { ParentApiService } from '../service/ParentApiService';
 import { getDateString } from '../format/getDateString';
 import { getFirstCharacter, getLastCharacter } from '../format/characters';
 import { attachFirebase, renewPushToken } from '../push/registration';
-import { markSyncing } from '../store/syncDetail';
+import { getRecord } from '../store/records';
+import { markSyncing, settleUnsynced } from '../store/syncDetail';
 import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../store/types';
 import type { FamilyOwner } from './familyOwner';
 import { sessionFeedback, type UserFeedback } from './feedback';
@@ -27,7 +28,12 @@ type SyncWork = typeof import('./syncWork');
 /** The synchronisation's code once loaded; only its answers note arrivals. */
 let syncWork: SyncWork | undefined;
 /** What waits for that code while it loads, in the order it was asked for. */
-let waiting: ((work: SyncWork) => void)[] = [];
+interface Waiting {
+  use(work: SyncWork): void;
+  /** Run instead when the code cannot be loaded. */
+  unloaded?(): void;
+}
+const waiting: Waiting[] = [];
 let loading: Promise<void> | undefined;
 
 /** Loads the synchronisation's code, once; settles when the attempt ends, loaded or not. */
@@ -35,23 +41,23 @@ function loadSyncWork(): Promise<void> {
   return (loading ??= import('./syncWork').then(
     (work) => {
       syncWork = work;
-      for (const next of waiting.splice(0)) next(work);
+      for (const next of waiting.splice(0)) next.use(work);
     },
     () => {
       // The app's own file could not be read: the next synchronisation asks for it again.
-      waiting = [];
       loading = undefined;
+      for (const next of waiting.splice(0)) next.unloaded?.();
     },
   ));
 }
 
 /** Runs `use` with the synchronisation's code: at once when loaded, else once it is. */
-function withSyncWork(use: (work: SyncWork) => void): void {
+function withSyncWork(use: Waiting['use'], unloaded?: Waiting['unloaded']): void {
   if (syncWork !== undefined) {
     use(syncWork);
     return;
   }
-  waiting.push(use);
+  waiting.push({ use, unloaded });
   void loadSyncWork();
 }
 
@@ -242,9 +248,16 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     // (in the order asked for), unless the session has ended meanwhile.
     markSyncing(entry);
     const generation = this.sessionGeneration;
-    withSyncWork((work) => {
-      if (this.sessionGeneration === generation) work.sync(this, entry, studentId);
-    });
+    const current = () => this.sessionGeneration === generation;
+    withSyncWork(
+      (work) => {
+        if (current()) work.sync(this, entry, studentId);
+      },
+      // Without its code the synchronisation fails as one that got no answer does.
+      () => {
+        if (current()) settleUnsynced(entry, getRecord(this.LocalData, studentId));
+      },
+    );
   }
 
   /** Loads the synchronisation's code ahead, while a request that may start some is out. */

@@ -58,4 +58,21 @@ describe('the synchronisation loaded with the first one', () => {
     helper.sync(rows[1]!, 2);
     expect(requested()).toEqual([2]);
   });
+
+  it('ends the rows as unsynchronised when its code cannot be read, and tries again next time', async () => {
+    vi.doMock('./syncWork', () => {
+      throw new Error('the file could not be read');
+    });
+    const { helper, rows, requested } = await session();
+    helper.sync(rows[0]!, 1);
+    await vi.dynamicImportSettled();
+    expect([rows[0]!.IsSyncing, rows[0]!.SyncDetail]).toEqual([
+      false,
+      'Last Synced info not available',
+    ]);
+    vi.doUnmock('./syncWork');
+    helper.sync(rows[1]!, 2);
+    await vi.dynamicImportSettled();
+    expect(requested()).toEqual([2]);
+  });
 });

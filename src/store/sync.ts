@@ -4,7 +4,7 @@ import type { ParentApiService } from '../service/ParentApiService';
 import type { SyncDataResult } from '../service/answers';
 import { mergeKeys, mergeList } from './merge';
 import { getRecord, setRecord } from './records';
-import { markSyncing, notSyncedDetail, stampOf, syncedDetail } from './syncDetail';
+import { markSyncing, settleUnsynced, stampOf, syncedDetail } from './syncDetail';
 import type { Identifier, LocalData, RecordLists, StudentEntry, StudentRecord } from './types';
 
 /** What a synchronisation needs of the session (the `AppHelper` is one). */
@@ -45,7 +45,7 @@ export function sync(host: SyncHost, entry: StudentEntry, studentId: Identifier 
     .then((result) => {
       if (!current()) return;
       if (result.kind === 'answer') apply(host, entry, studentId, startedFrom, result);
-      else settleUnsynced(host, entry, studentId);
+      else settleUnsynced(entry, getRecord(host.LocalData, studentId));
     });
 }
 
@@ -84,13 +84,3 @@ function apply(
  * synchronised goes back to idle instead of staying marked, although that record may be the
  * marked entry itself (`takeStudentList`).
  */
-function settleUnsynced(host: SyncHost, entry: StudentEntry, studentId: Identifier | undefined) {
-  const record = getRecord(host.LocalData, studentId);
-  if (stampOf(record) === undefined) {
-    entry.IsSyncing = false;
-    entry.SyncDetail = notSyncedDetail;
-  } else {
-    entry.IsSyncing = record?.IsSyncing;
-    entry.SyncDetail = record?.SyncDetail;
-  }
-}

@@ -19,6 +19,20 @@ export function idleDetail(record: StudentRecord | undefined): string {
   return stamp === undefined ? notSyncedDetail : syncedDetail(stamp);
 }
 
+/**
+ * Ends a synchronisation that brought nothing: the row shows its record's state again, or, for a
+ * student never synchronised, that there is no stamp.
+ */
+export function settleUnsynced(entry: StudentEntry, record: StudentRecord | undefined): void {
+  if (stampOf(record) === undefined) {
+    entry.IsSyncing = false;
+    entry.SyncDetail = notSyncedDetail;
+  } else {
+    entry.IsSyncing = record?.IsSyncing;
+    entry.SyncDetail = record?.SyncDetail;
+  }
+}
+
 /** Marks a row as being synchronised. */
 export function markSyncing(entry: StudentEntry): void {
   entry.IsSyncing = true;
