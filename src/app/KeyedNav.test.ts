@@ -5,13 +5,12 @@ import { IonicVue } from '@ionic/vue';
 import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
 import { useNav } from './injection';
 import type { AppNav } from './nav';
-import { useIsRootScreen, useScreenEntered } from './screenPlace';
+import { useIsRootScreen } from './screenPlace';
 
 const unmounted: string[] = [];
 const navs: AppNav[] = [];
-const enteredAtSetup: boolean[] = [];
 
-/** A screen that shows its name, its label prop, whether it is a root screen and has come in. */
+/** A screen that shows its name, its label prop and whether it is a root screen. */
 function screen(name: string): Component {
   return defineComponent({
     name,
@@ -19,15 +18,9 @@ function screen(name: string): Component {
     setup(props) {
       navs.push(useNav());
       const isRoot = useIsRootScreen();
-      const entered = useScreenEntered();
-      enteredAtSetup.push(entered.value);
       onUnmounted(() => unmounted.push(name));
       return () =>
-        h(
-          'p',
-          { class: 'screen', 'data-root': String(isRoot), 'data-entered': String(entered.value) },
-          `${name}${props.label}`,
-        );
+        h('p', { class: 'screen', 'data-root': String(isRoot) }, `${name}${props.label}`);
     },
   });
 }
@@ -59,7 +52,6 @@ afterEach(() => {
   wrapper = undefined;
   unmounted.length = 0;
   navs.length = 0;
-  enteredAtSetup.length = 0;
   document.body.innerHTML = '';
 });
 
@@ -114,18 +106,6 @@ describe('KeyedNav', () => {
     const roots = [...document.querySelectorAll('.screen')].map((p) => p.getAttribute('data-root'));
     expect(roots).toEqual(['true', 'false']);
     expect(navs).toEqual([nav, nav]);
-  });
-
-  it('tells each screen once it has come in, not before', async () => {
-    const { nav } = await mountNav();
-    await nav.setRoot(A, {}, { animated: false });
-    await nav.push(B);
-    await settle();
-    const entered = [...document.querySelectorAll('.screen')].map((p) =>
-      p.getAttribute('data-entered'),
-    );
-    expect(enteredAtSetup).toEqual([false, false]);
-    expect(entered).toEqual(['true', 'true']);
   });
 });
 

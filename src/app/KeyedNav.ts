@@ -10,7 +10,6 @@ import {
   shallowRef,
   Teleport,
   type Component,
-  type Ref,
 } from 'vue';
 import type { FrameworkDelegate, NavComponent } from '@ionic/core/components';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
@@ -25,8 +24,6 @@ interface MountedScreen {
   container: HTMLElement;
   stacked: StackedScreen;
   props: ScreenProps;
-  /** Set once the navigation element has finished bringing the screen in. */
-  entered: Ref<boolean>;
 }
 
 /**
@@ -65,11 +62,7 @@ export const KeyedNav = defineComponent({
           container,
           stacked,
           props: screenProps ?? {},
-          entered: ref(false),
         };
-        container.addEventListener('ionViewDidEnter', () => (screen.entered.value = true), {
-          once: true,
-        });
         mounted.value = [...mounted.value, screen];
         // Told as the screen arrives, so that a quick back finds its entry in the history.
         history?.changed(pushedCount());
@@ -130,11 +123,7 @@ export const KeyedNav = defineComponent({
         { ref: element, delegate, swipeGesture: false },
         mounted.value.map((screen) =>
           h(Teleport, { to: screen.container, key: screen.key }, [
-            h(ScreenHost, {
-              stacked: screen.stacked,
-              screenProps: screen.props,
-              entered: screen.entered,
-            }),
+            h(ScreenHost, { stacked: screen.stacked, screenProps: screen.props }),
           ]),
         ),
       );

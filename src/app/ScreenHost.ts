@@ -1,4 +1,4 @@
-import { defineComponent, h, provide, type Component, type PropType, type Ref } from 'vue';
+import { defineComponent, h, provide, type Component, type PropType } from 'vue';
 import type { ScreenProps } from './nav';
 import { screenPlaceKey } from './screenPlace';
 
@@ -14,10 +14,9 @@ export const ScreenHost = defineComponent({
   props: {
     stacked: { type: Object as PropType<StackedScreen>, required: true },
     screenProps: { type: Object as PropType<ScreenProps>, required: true },
-    entered: { type: Object as PropType<Readonly<Ref<boolean>>>, required: true },
   },
   setup(props) {
-    provide(screenPlaceKey, { isRoot: props.stacked.isRoot, entered: props.entered });
+    provide(screenPlaceKey, { isRoot: props.stacked.isRoot });
     return () => h(props.stacked.screen, { ...props.screenProps });
   },
 });
