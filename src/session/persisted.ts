@@ -56,13 +56,13 @@ export class PersistedKeys {
       host.FirebaseState = isJsonObject(stored) ? stored : {};
       if (host.FirebaseState.IsFirebaseSubscribe === true) host.IsFirebaseSubscribe = true;
     });
-    const signIn = Promise.all([store.get('MobileNo'), store.get('User')]).then(
-      ([mobileNo, user]) => {
+    const signIn = store.get('MobileNo').then((mobileNo) =>
+      store.get('User').then((user) => {
         host.adoptStoredSignIn(
           typeof mobileNo === 'string' ? mobileNo : undefined,
           isJsonObject(user) ? user : undefined,
         );
-      },
+      }),
     );
     return Promise.all([token, localData, firebaseState, signIn]).then(() => undefined);
   }

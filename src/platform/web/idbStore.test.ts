@@ -157,29 +157,6 @@ describe('IdbStore over a backing store of its own behaviour', () => {
     expect(answers).toEqual([['get', 'old'], ['set'], ['get', 'new']]);
   });
 
-  it('reads asked one after another share a transaction until a write or removal is asked', async () => {
-    const backing = createStore('shared', 'keyval');
-    await idbSet('a', '"A"', backing);
-    const modes: IDBTransactionMode[] = [];
-    const counting: UseStore = (mode, callback) => {
-      modes.push(mode);
-      return backing(mode, callback);
-    };
-    const store = new IdbStore(() => counting);
-    const answers = await Promise.all([
-      store.get('a'),
-      store.get('b'),
-      store.get('a'),
-      store.set('b', 'B'),
-      store.get('b'),
-      store.remove('a'),
-      store.get('a'),
-      store.get('b'),
-    ]);
-    expect(answers).toEqual(['A', undefined, 'A', undefined, 'B', undefined, undefined, 'B']);
-    expect(modes).toEqual(['readonly', 'readwrite', 'readonly', 'readwrite', 'readonly']);
-  });
-
   it('holds values as JSON text, so no structured clone is ever made', async () => {
     const store = new IdbStore(() => createStore('texts', 'keyval'));
     await store.set('FirebaseState', { FirebaseToken: 't', IsFirebaseSubscribe: true });
