@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
-import { arrowBack } from 'ionicons/icons';
+import { icons } from '../app/icons';
 import { t } from '../i18n/texts';
 
 // Ionic's own element, not its Vue wrapper: the wrapper would keep the code in the first bundle.
@@ -11,6 +11,7 @@ defineCustomElement();
 export default defineComponent({
   name: 'BackButton',
   setup() {
-    return () => h('ion-back-button', { 'aria-label': t('back'), text: '', icon: arrowBack });
+    return () =>
+      h('ion-back-button', { 'aria-label': t('back'), text: '', icon: icons['arrow-round-back'] });
   },
 });

@@ -27,38 +27,26 @@ type SyncWork = typeof import('./syncWork');
 
 /** The synchronisation's code once loaded; only its answers note arrivals. */
 let syncWork: SyncWork | undefined;
-/** What waits for that code while it loads, in the order it was asked for. */
-interface Waiting {
-  use(work: SyncWork): void;
-  /** Run instead when the code cannot be loaded. */
-  unloaded?(): void;
-}
-const waiting: Waiting[] = [];
-let loading: Promise<void> | undefined;
+let loading: Promise<SyncWork> | undefined;
 
-/** Loads the synchronisation's code, once; settles when the attempt ends, loaded or not. */
-function loadSyncWork(): Promise<void> {
+/** Loads the synchronisation's code, once; a file that could not be read is asked for again. */
+function loadSyncWork(): Promise<SyncWork> {
   return (loading ??= import('./syncWork').then(
-    (work) => {
-      syncWork = work;
-      for (const next of waiting.splice(0)) next.use(work);
-    },
-    () => {
-      // The app's own file could not be read: the next synchronisation asks for it again.
+    (work) => (syncWork = work),
+    (error: unknown) => {
       loading = undefined;
-      for (const next of waiting.splice(0)) next.unloaded?.();
+      throw error;
     },
   ));
 }
 
-/** Runs `use` with the synchronisation's code: at once when loaded, else once it is. */
-function withSyncWork(use: Waiting['use'], unloaded?: Waiting['unloaded']): void {
-  if (syncWork !== undefined) {
-    use(syncWork);
-    return;
-  }
-  waiting.push({ use, unloaded });
-  void loadSyncWork();
+/**
+ * Runs `use` with the synchronisation's code: at once when loaded, else once it is, in the order
+ * asked for; `unloaded` instead when it cannot be loaded.
+ */
+function withSyncWork(use: (work: SyncWork) => void, unloaded?: () => void): void {
+  if (syncWork !== undefined) use(syncWork);
+  else loadSyncWork().then(use, () => unloaded?.());
 }
 
 /** The platform services and the service client the session works with. */
@@ -262,7 +250,10 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   /** Loads the synchronisation's code ahead, while a request that may start some is out. */
   prepareSync(): Promise<void> {
-    return loadSyncWork();
+    return loadSyncWork().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   checkSyncData(entries: StudentEntry[]): void {
