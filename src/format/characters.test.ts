@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFirstCharacter, getLastCharacter } from './characters';
+import { getFirstCharacter, getLastCharacter, leadingCharacters } from './characters';
 import { colourSlot } from './colourSlots';
 
 describe('getFirstCharacter', () => {
@@ -28,6 +28,19 @@ describe('getLastCharacter', () => {
     ['', ''],
   ])('of %j is %j', (value, expected) => {
     expect(getLastCharacter(value)).toBe(expected);
+  });
+});
+
+describe('leadingCharacters', () => {
+  it.each([
+    ['December', 'Dec'],
+    ['دسمبر', 'دسم'],
+    ['E\u0301cole', 'E\u0301co'],
+    ['👩‍🔬👩‍🔬👩‍🔬👩‍🔬', '👩‍🔬👩‍🔬👩‍🔬'],
+    ['Ma', 'Ma'],
+    ['', ''],
+  ])('takes three of %j as %j', (text, expected) => {
+    expect(leadingCharacters(text, 3)).toBe(expected);
   });
 });
 

@@ -5,10 +5,24 @@ import { displayText } from './displayText';
 // screen needs none.
 let graphemes: Intl.Segmenter | undefined;
 
+function segmenter(): Intl.Segmenter {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return graphemes;
+}
+
 /** The grapheme that holds the UTF-16 unit at `index` of a non-empty text. */
 function graphemeAt(text: string, index: number): string {
-  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return graphemes.segment(text).containing(index)?.segment ?? '';
+  return segmenter().segment(text).containing(index)?.segment ?? '';
+}
+
+/** The text's first `count` characters as a reader sees them (graphemes), or all it has. */
+export function leadingCharacters(text: string, count: number): string {
+  const leading: string[] = [];
+  for (const { segment } of segmenter().segment(text)) {
+    if (leading.length === count) break;
+    leading.push(segment);
+  }
+  return leading.join('');
 }
 
 /** The first character of the value's text as a reader sees it (one grapheme); "" for "". */
