@@ -6,8 +6,11 @@ import { contentSecurityPolicy } from './src/contentSecurityPolicy.js';
 import { checkServiceAddress } from './src/serviceAddress.js';
 
 // @ionic/core declares no sideEffects, so every component module its index imports would stay
-// in the bundle; its per-component entry modules only define elements when used.
-const ionicComponentModule = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// in the bundle; its per-component entry modules only define elements when used. Its index only
+// re-exports: were it kept, the modules it names would count as loaded with whatever imports it,
+// and the code that Ionic loads on demand (the iOS page transition) would join the first bundle.
+const ionicModuleWithoutEffects =
+  /@ionic[\\/]core[\\/]components[\\/](?:ion-[^\\/]+|index)\.js$/;
 
 // A build whose service address would carry the token in clear text, or a native build with
 // no address at all, stops here with a message that says why.
@@ -82,7 +85,7 @@ export const appBuildOptions = {
   target: 'es2022',
   rolldownOptions: {
     treeshake: {
-      moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }],
+      moduleSideEffects: [{ test: ionicModuleWithoutEffects, sideEffects: false }],
     },
   },
 } satisfies UserConfig['build'];

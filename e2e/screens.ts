@@ -29,7 +29,7 @@ export async function pull(page: Page): Promise<void> {
     seen.refreshesBegun = 0;
     element.addEventListener('ionRefresh', () => (seen.refreshesBegun! += 1), { once: true });
   });
-  const box = (await top(page).locator('ion-list').first().boundingBox())!;
+  const box = (await top(page).locator('.students').boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 10);
   await page.mouse.down();

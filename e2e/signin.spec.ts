@@ -202,7 +202,7 @@ test('the browser back pops a pushed screen instead of leaving the app', async (
   request,
 }) => {
   await signedInAtDashboard(page, request);
-  await top(page).locator('ion-item').first().click();
+  await top(page).locator('.student-row').first().click();
   await expect(top(page).getByRole('button', { name: 'Back' })).toBeVisible();
   await page.goBack();
   await expectDashboard(page);

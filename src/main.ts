@@ -1,5 +1,4 @@
 import { createApp } from 'vue';
-import { IonicVue } from '@ionic/vue';
 import AppRoot from './app/AppRoot.vue';
 import { connectivityKey, watchConnectivity } from './app/connectivity';
 import { helperKey, serviceKey } from './app/injection';
@@ -9,6 +8,7 @@ import { startLanguage } from './i18n/languageSetting';
 import { inCurrentLanguage } from './i18n/sessionFeedback';
 import type { Platform } from './platform/platform';
 import { IonicFeedback } from './platform/ionic/feedback';
+import { startIonic } from './platform/ionic/startIonic';
 import { isNativePlatform } from './platform/isNativePlatform';
 import { createPushClient } from './platform/pushClient';
 import { createWebPlatform } from './platform/web';
@@ -48,6 +48,7 @@ async function main(): Promise<void> {
     config,
   );
 
+  startIonic();
   createApp(AppRoot, {
     shell: platform.shell,
     isLoadingShown: () => feedback.isLoadingShown(),
@@ -59,8 +60,6 @@ async function main(): Promise<void> {
             worker.registerServiceWorker(),
           ),
   })
-    // Service and user texts are shown as text, never read as markup.
-    .use(IonicVue, { innerHTMLTemplatesEnabled: false })
     .provide(helperKey, helper)
     .provide(serviceKey, service)
     .provide(connectivityKey, watchConnectivity(platform.network))

@@ -1,3 +1,4 @@
+import type { BackButtonEvent } from '@ionic/core/components';
 import type { Shell } from '../platform/ports';
 import type { AppNav } from './nav';
 
@@ -13,4 +14,15 @@ export async function goBack(
   if (isLoadingShown()) return;
   if (await nav.canGoBack()) await nav.pop();
   else shell.leaveApp();
+}
+
+/**
+ * Has `handler` take the device's back button at `priority`, among Ionic's own handlers (an
+ * open menu or overlay comes first); returns what ends it.
+ */
+export function takeBackButton(priority: number, handler: () => Promise<void>): () => void {
+  const register = (event: Event): void =>
+    (event as BackButtonEvent).detail.register(priority, handler);
+  document.addEventListener('ionBackButton', register);
+  return () => document.removeEventListener('ionBackButton', register);
 }

@@ -98,7 +98,7 @@ const rows = () => [
   ...document.querySelectorAll<HTMLElement>('ion-nav > div:first-child .student-row'),
 ];
 const rowLines = (row: HTMLElement) =>
-  [...row.querySelectorAll('ion-label > *')].map((line) => line.textContent?.trim());
+  [...row.querySelectorAll('.row-label > *')].map((line) => line.textContent?.trim());
 
 describe('ParentDashboardPage', () => {
   it('shows each child with its lines, the class where it has one, and the sync button', async () => {

@@ -3,11 +3,11 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 
-// Ionic's own elements, not its Vue wrappers: the wrappers would keep the code in the first bundle.
+// Ionic's own elements, as everywhere on the first screen: it loads no Vue wrapper of Ionic's.
 defineRefresher();
 defineRefresherContent();
 
-/** Pull to refresh, for the content it is placed in; loaded after the dashboard. */
+/** Pull to refresh, for the content it is placed in. */
 export default defineComponent({
   name: 'PullToRefresh',
   emits: { refresh: (_event: RefresherCustomEvent) => true },
