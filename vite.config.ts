@@ -9,8 +9,7 @@ import { checkServiceAddress } from './src/serviceAddress.js';
 // in the bundle; its per-component entry modules only define elements when used. Its index only
 // re-exports: were it kept, the modules it names would count as loaded with whatever imports it,
 // and the code that Ionic loads on demand (the iOS page transition) would join the first bundle.
-const ionicModuleWithoutEffects =
-  /@ionic[\\/]core[\\/]components[\\/](?:ion-[^\\/]+|index)\.js$/;
+const ionicModuleWithoutEffects = /@ionic[\\/]core[\\/]components[\\/](?:ion-[^\\/]+|index)\.js$/;
 
 // A build whose service address would carry the token in clear text, or a native build with
 // no address at all, stops here with a message that says why.
