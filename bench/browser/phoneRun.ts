@@ -72,13 +72,19 @@ declare global {
   }
 }
 
-async function waitForMark(page: Page, name: string): Promise<Mark> {
-  // Polled on a timer, not every frame, to leave the measured frames to the page.
-  const handle = await page.waitForFunction((n) => window.benchProbe.mark(n), name, {
-    polling: 50,
+/** Settles with the named mark once the probe says that its elements are shown. */
+async function markShown(page: Page, name: string): Promise<Mark> {
+  // The probe says so on the console, so that nothing of the measuring runs in the page while
+  // it works: polling would run Playwright's own script there, whose first run takes a slow
+  // phone tens of milliseconds, inside the measured time of a page whose rows come after its
+  // load event and outside that of one whose rows come before.
+  await page.waitForEvent('console', {
+    predicate: (message) => message.text() === `bench:shown ${name}`,
     timeout: WAIT_MS,
   });
-  return (await handle.jsonValue()) as Mark;
+  const mark = await page.evaluate((n) => window.benchProbe.mark(n), name);
+  if (!mark) throw new Error(`the probe told of no "${name}" mark`);
+  return mark;
 }
 
 export async function measureRun(context: BrowserContext, plan: RunPlan): Promise<RunFigures> {
@@ -114,8 +120,9 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
       loading.push(response.body().then((body) => [response.url(), body]));
     });
 
+    const startupShown = markShown(page, 'startup');
     await page.goto(plan.url);
-    const startup = await waitForMark(page, 'startup');
+    const startup = await startupShown;
     await page.waitForTimeout(SETTLE_MS);
     firstScreen = false;
     const firstScreenFiles = new Map(await Promise.all(loading));
@@ -126,8 +133,9 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
         ([name, selector, count]) => window.benchProbe.watchAfterTap(name, selector, count),
         [step.name, step.shows.selector, step.shows.count] as const,
       );
+      const shown = markShown(page, step.name);
       await page.locator(step.tap).first().tap();
-      const mark = await waitForMark(page, step.name);
+      const mark = await shown;
       stepMs[step.name] = mark.shownAt - mark.startedAt;
       await page.waitForTimeout(SETTLE_MS);
     }

@@ -1,8 +1,9 @@
 // Injected into each measured page before its own scripts. It notes, on the page's clock (zero at
 // navigation start), the first animation frame in which chosen elements are shown: laid out
 // inside the viewport, fully opaque, and with no transition still running on them or on an
-// ancestor. `window.benchStartup` ({ name, selector, count }), set before this script, is watched
-// from the start; later watches can begin at the next tap.
+// ancestor, and says so on the console ("bench:shown <name>"). `window.benchStartup` ({ name,
+// selector, count }), set before this script, is watched from the start; later watches can begin
+// at the next tap.
 (() => {
   const pending = [];
   const marks = {};
@@ -33,6 +34,7 @@
       if (found.length === watch.count && found.every(isShown)) {
         marks[watch.name] = { shownAt: performance.now(), startedAt: watch.startedAt };
         pending.splice(i, 1);
+        console.debug(`bench:shown ${watch.name}`);
       }
     }
     framing = pending.length > 0;
