@@ -157,6 +157,30 @@ describe('IdbStore over a backing store of its own behaviour', () => {
     expect(answers).toEqual([['get', 'old'], ['set'], ['get', 'new']]);
   });
 
+  it('reads asked together in one transaction, each with its own answer', async () => {
+    const backing = createStore('together', 'keyval');
+    await idbSet('User', '{"UserId":7}', backing);
+    await idbSet('LocalData', '{"Students":[', backing);
+    const modes: IDBTransactionMode[] = [];
+    const counted: UseStore = (mode, callback) => {
+      modes.push(mode);
+      return backing(mode, callback);
+    };
+    const store = new IdbStore(() => counted);
+    const reads = await Promise.all([
+      store.get('User'),
+      store.get('LocalData'),
+      store.get('MobileNo'),
+      store.get('User'),
+    ]);
+    expect(reads).toEqual([{ UserId: 7 }, undefined, undefined, { UserId: 7 }]);
+    expect(reads[0]).not.toBe(reads[3]);
+    expect(modes).toEqual(['readonly']);
+    // A read asked once the first have begun takes a turn of its own.
+    await Promise.all([store.get('User'), store.set('User', { UserId: 8 }), store.get('User')]);
+    expect(modes).toEqual(['readonly', 'readonly', 'readwrite', 'readonly']);
+  });
+
   it('holds values as JSON text, so no structured clone is ever made', async () => {
     const store = new IdbStore(() => createStore('texts', 'keyval'));
     await store.set('FirebaseState', { FirebaseToken: 't', IsFirebaseSubscribe: true });
