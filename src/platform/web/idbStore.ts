@@ -6,7 +6,7 @@ import { jsonText } from '../jsonText';
  * A `KeyValueStore` in the browser's IndexedDB, holding each value as JSON text: a structured
  * clone cannot take Vue's reactive proxies, and a read-back must share nothing with what was
  * written. Operations run one after another, so each is carried out and answered in the order
- * asked; reads asked one after another share one transaction.
+ * asked; reads asked while earlier ones still wait for their turn join them in one transaction.
  */
 export class IdbStore implements KeyValueStore {
   private database: UseStore | undefined;
