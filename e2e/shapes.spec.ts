@@ -164,12 +164,14 @@ test('a later synchronisation whose lists are missing or no lists keeps the stor
   await signIn(page, request, mobileNo);
   const line = top(page).locator('.student-row .sync-detail');
   await expect(line).toHaveText(/^Last Synced /);
-  const recordOf = async () =>
-    (parsedLocalData(await readStore(page)).StudentRecords as Record<string, JsonRecord>)[
-      String(student.StudentId)
-    ]!;
-  let before: JsonRecord = {};
-  await expect.poll(async () => (before = await recordOf()).LastSyncedOn).toBeTruthy();
+  // The row tells of the synchronisation before the store holds its records.
+  const recordOf = async (): Promise<JsonRecord | undefined> => {
+    const records = parsedLocalData(await readStore(page)).StudentRecords as
+      Record<string, JsonRecord> | undefined;
+    return records?.[String(student.StudentId)];
+  };
+  let before: JsonRecord | undefined;
+  await expect.poll(async () => (before = await recordOf())?.LastSyncedOn).toBeTruthy();
 
   await page.route('**/api/ParentMobileApi/syncdata', (route) =>
     route.fulfill({
@@ -182,10 +184,10 @@ test('a later synchronisation whose lists are missing or no lists keeps the stor
   );
   await top(page).getByRole('button', { name: 'Sync' }).click();
   await expect(line).toHaveText('Last Synced 2099-01-01T08:00:00');
-  await expect.poll(async () => (await recordOf()).LastSyncedOn).toBe('2099-01-01T08:00:00');
+  await expect.poll(async () => (await recordOf())?.LastSyncedOn).toBe('2099-01-01T08:00:00');
   const after = await recordOf();
   for (const list of ['Attendances', 'Homeworks', 'Fees', 'Timetables', 'Notifications']) {
-    expect(after[list], list).toEqual(before[list]);
+    expect(after?.[list], list).toEqual(before?.[list]);
   }
   expect(errors).toEqual([]);
 });
