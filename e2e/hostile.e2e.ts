@@ -1,5 +1,5 @@
 // Text from the school and from push notices that holds markup or script: it shows as the
-// characters it is and never runs. Record texts and the profile are proven in records.spec.ts.
+// characters it is and never runs. Record texts and the profile are proven in records.e2e.ts.
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemo, signIn } from './demo';
 import { top } from './screens';
