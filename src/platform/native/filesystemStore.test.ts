@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Directory } from '@capacitor/filesystem';
-import { FilesystemStore, fileOfKey, privateLocation } from './filesystemStore';
+import { FilesystemStore, fileOfKey, privateLocation, type FileContent } from './filesystemStore';
 import { FakeFilesystem } from './testing/fakeFilesystem';
 
 const { directory, folder } = privateLocation;
@@ -153,6 +153,57 @@ describe('FilesystemStore', () => {
     await store.set('k', 1);
     arrange(fake);
     expect(await store.get('k')).toBeUndefined();
+  });
+
+  describe('inspect', () => {
+    const file = fileOf('k');
+    const temporary = `${file}.tmp`;
+    type Arrange = (fake: FakeFilesystem, files: Map<string, string>) => void;
+
+    it.each<[string, Arrange, FileContent]>([
+      ['a value', (_, files) => files.set(file, '[1]'), { kind: 'value', value: [1] }],
+      ['null', (_, files) => files.set(file, 'null'), { kind: 'value', value: null }],
+      [
+        'a value only in its temporary file',
+        (_, files) => files.set(temporary, '2'),
+        { kind: 'value', value: 2 },
+      ],
+      ['no file', (_, files) => files.set(fileOf('j'), '1'), { kind: 'none' }],
+      ['text that is not JSON', (_, files) => files.set(file, '{'), { kind: 'none' }],
+      [
+        'a file that could not be read',
+        (fake, files) => {
+          files.set(file, '1');
+          fake.failNext('readFile', file);
+        },
+        { kind: 'unreadable' },
+      ],
+      [
+        'a temporary file that could not be read',
+        (fake, files) => {
+          files.set(temporary, '1');
+          fake.failNext('readFile', temporary);
+        },
+        { kind: 'unreadable' },
+      ],
+      [
+        'an unread file in a folder that could not be listed',
+        (fake, files) => {
+          files.set(file, '1');
+          fake.failNext('readFile', file);
+          fake.failNext('readdir');
+        },
+        { kind: 'unreadable' },
+      ],
+      // The plugin does not tell a missing folder from one that cannot be listed.
+      ['no folder', () => undefined, { kind: 'unreadable' }],
+    ])('tells %s', async (_case, arrange, content) => {
+      const { fake, files, store } = storeOver();
+      arrange(fake, files);
+      const before = new Map(files);
+      expect(await store.inspect('k')).toEqual(content);
+      if (content.kind === 'unreadable') expect(files).toEqual(before);
+    });
   });
 
   it('carries out and answers operations in the order asked, whatever the files finish first', async () => {

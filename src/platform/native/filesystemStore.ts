@@ -34,7 +34,11 @@ const temporarySuffix = '.tmp';
 
 /** Any key names exactly one file of the folder, whatever characters it holds. */
 export function fileOfKey(folder: string, key: string): string {
-  return `${folder}/${encodeURIComponent(key)}${fileSuffix}`;
+  return `${folder}/${fileNameOfKey(key)}`;
+}
+
+function fileNameOfKey(key: string): string {
+  return `${encodeURIComponent(key)}${fileSuffix}`;
 }
 
 function temporaryOf(file: string): string {
@@ -51,6 +55,16 @@ function keyOfFileName(name: string): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * What a key's files hold, for a caller that must not take a file it could not read for a
+ * missing one: the value, `none` (no file, or text that is no JSON value), or `unreadable`.
+ */
+export type FileContent =
+  { kind: 'value'; value: JsonValue } | { kind: 'none' } | { kind: 'unreadable' };
+
+/** What reading a key's files gave; `undefined` when neither its file nor its temporary one could. */
+type ReadOutcome = { value: JsonValue | undefined } | undefined;
 
 /**
  * A key-value store of one JSON text file per key in a folder of the app's own. A write goes to
@@ -71,7 +85,28 @@ export class FilesystemStore implements KeyValueStore {
   }
 
   get(key: string): Promise<JsonValue | undefined> {
-    return this.queue.run(() => this.read(this.fileOf(key)));
+    return this.queue.run(async () => (await this.read(this.fileOf(key)))?.value);
+  }
+
+  /**
+   * Reads the key as `get` does, but tells a file that is there and could not be read from one
+   * that is not there. On iOS the plugin's read error does not say which, so the folder's
+   * listing decides. A folder that cannot be listed, which on iOS a missing one cannot be told
+   * from, leaves the file unreadable; `keys` names only keys of a folder that could be listed.
+   */
+  inspect(key: string): Promise<FileContent> {
+    return this.queue.run(async () => {
+      const outcome = await this.read(this.fileOf(key));
+      if (outcome !== undefined) {
+        const { value } = outcome;
+        return value === undefined ? { kind: 'none' } : { kind: 'value', value };
+      }
+      const name = fileNameOfKey(key);
+      const names = await this.fileNames();
+      const there =
+        names === undefined || names.includes(name) || names.includes(temporaryOf(name));
+      return there ? { kind: 'unreadable' } : { kind: 'none' };
+    });
   }
 
   set(key: string, value: unknown): Promise<void> {
@@ -87,16 +122,7 @@ export class FilesystemStore implements KeyValueStore {
   /** The keys that hold a file, or only a temporary one; none when the folder is missing. */
   keys(): Promise<string[]> {
     return this.queue.run(async () => {
-      let names: string[];
-      try {
-        const { files } = await this.files.readdir({
-          path: this.location.folder,
-          ...this.inDirectory,
-        });
-        names = files.filter((file) => file.type === 'file').map((file) => file.name);
-      } catch {
-        return [];
-      }
+      const names = (await this.fileNames()) ?? [];
       const keys = names.map(keyOfFileName).filter((key) => key !== undefined);
       return [...new Set(keys)];
     });
@@ -106,9 +132,22 @@ export class FilesystemStore implements KeyValueStore {
     return fileOfKey(this.location.folder, key);
   }
 
-  private async read(file: string): Promise<JsonValue | undefined> {
+  /** The names of the folder's files; `undefined` when it cannot be listed, or is missing. */
+  private async fileNames(): Promise<string[] | undefined> {
+    try {
+      const { files } = await this.files.readdir({
+        path: this.location.folder,
+        ...this.inDirectory,
+      });
+      return files.filter((file) => file.type === 'file').map((file) => file.name);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async read(file: string): Promise<ReadOutcome> {
     const text = await this.readText(file);
-    if (text !== undefined) return parse(text);
+    if (text !== undefined) return { value: parse(text) };
     // A write stopped between replacing the old file and renaming the new one leaves the new
     // value whole in the temporary file.
     const temporary = temporaryOf(file);
@@ -116,7 +155,7 @@ export class FilesystemStore implements KeyValueStore {
     if (recovered === undefined) return undefined;
     const value = parse(recovered);
     if (value !== undefined) await this.replace(temporary, file).catch(() => undefined);
-    return value;
+    return { value };
   }
 
   private async write(file: string, text: string): Promise<void> {
