@@ -27,6 +27,9 @@ function phone(options?: FakeFilesystemOptions) {
 const earlierFile = (key: string): string => fileOfKey(earlierLocation.folder, key);
 const privateFile = (key: string): string => fileOfKey(privateLocation.folder, key);
 
+/** The keys log-off forgets; the language belongs to the phone and stays. */
+const forgottenAtLogOff = ['MobileNo', 'User', 'OTPToken', 'LocalData', 'Seen', 'FirebaseState'];
+
 /** What the earlier version left: every key it wrote, one only in its temporary file. */
 function writtenByEarlierVersion(files: Map<string, string>): void {
   files.set(earlierFile('OTPToken'), '"token-1"');
@@ -45,6 +48,9 @@ const earlierValues = {
   FirebaseState: { IsFirebaseSubscribe: true },
   Language: 'ur',
 };
+
+const nothingStored = (keys: string[]): Record<string, undefined> =>
+  Object.fromEntries(keys.map((key) => [key, undefined]));
 
 async function readAll(store: NativeStore): Promise<Record<string, unknown>> {
   const keys = Object.keys(earlierValues);
@@ -136,6 +142,14 @@ describe('NativeStore', () => {
         'the old folder could not be read',
         (p: ReturnType<typeof phone>) => p.fake.failNext('readdir'),
       ],
+      [
+        'an old file could not be read',
+        (p: ReturnType<typeof phone>) => p.fake.failNext('readFile', earlierFile('User')),
+      ],
+      [
+        'the old token could not be read',
+        (p: ReturnType<typeof phone>) => p.fake.failNext('readFile', earlierFile('OTPToken')),
+      ],
     ])('loses nothing when %s: the next start finishes the move', async (_case, arrange) => {
       const subject = phone();
       writtenByEarlierVersion(subject.earlierFiles);
@@ -168,5 +182,25 @@ describe('NativeStore', () => {
       expect(await store.get('OTPToken')).toBe('new-token');
       expect(earlierFiles.size).toBe(0);
     });
+
+    it.each(['OTPToken', 'User'])(
+      'clears %s from the old folder at log-off, where an unreadable file was left',
+      async (key) => {
+        const { fake, earlierFiles, open } = phone();
+        writtenByEarlierVersion(earlierFiles);
+        fake.failNext('readFile', earlierFile(key));
+        const store = await open();
+        expect([...earlierFiles.keys()]).toEqual([earlierFile(key)]);
+
+        for (const forgotten of forgottenAtLogOff) await store.remove(forgotten);
+
+        expect(earlierFiles.size).toBe(0);
+        const next = await open();
+        expect(await readAll(next)).toEqual({
+          ...nothingStored(forgottenAtLogOff),
+          Language: 'ur',
+        });
+      },
+    );
   });
 });

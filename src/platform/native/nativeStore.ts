@@ -15,6 +15,7 @@ export class NativeStore implements KeyValueStore {
   constructor(
     private readonly secrets: KeyValueStore,
     private readonly files: KeyValueStore,
+    private readonly earlier: FilesystemStore,
   ) {}
 
   /** The store, once every key that an earlier version left in `earlier` has been moved in. */
@@ -23,7 +24,7 @@ export class NativeStore implements KeyValueStore {
     files: KeyValueStore,
     earlier: FilesystemStore,
   ): Promise<NativeStore> {
-    const store = new NativeStore(secrets, files);
+    const store = new NativeStore(secrets, files, earlier);
     await store.moveFrom(earlier);
     return store;
   }
@@ -36,8 +37,11 @@ export class NativeStore implements KeyValueStore {
     return this.inOrder(() => this.storeOf(key).set(key, value));
   }
 
+  /** Removes the key from the earlier versions' folder too, where a move may have left it. */
   remove(key: string): Promise<void> {
-    return this.inOrder(() => this.storeOf(key).remove(key));
+    return this.inOrder(async () => {
+      await Promise.all([this.storeOf(key).remove(key), this.earlier.remove(key)]);
+    });
   }
 
   private storeOf(key: string): KeyValueStore {
@@ -60,14 +64,15 @@ export class NativeStore implements KeyValueStore {
   /**
    * Each key is written to its new place before its old file goes, so a stop half-way loses
    * nothing: the next start finds the old file again. A value already in the new place is the
-   * same or newer, and is kept.
+   * same or newer, and is kept. A file that cannot be read is left for the next start too.
    */
   private async moveFrom(earlier: FilesystemStore): Promise<void> {
     for (const key of await earlier.keys()) {
       try {
-        const value = await earlier.get(key);
-        if (value !== undefined && (await this.get(key)) === undefined) {
-          await this.set(key, value);
+        const content = await earlier.inspect(key);
+        if (content.kind === 'unreadable') continue;
+        if (content.kind === 'value' && (await this.get(key)) === undefined) {
+          await this.set(key, content.value);
         }
         await earlier.remove(key);
       } catch {
