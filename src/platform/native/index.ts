@@ -9,6 +9,7 @@ import type { Platform } from '../platform';
 import { FetchHttp } from '../web/fetchHttp';
 import { createCapacitorNetwork } from './capacitorNetwork';
 import { earlierLocation, FilesystemStore, privateLocation } from './filesystemStore';
+import { FirstRunMarker } from './firstRunMarker';
 import { NativeShell } from './nativeShell';
 import { NativeStore } from './nativeStore';
 import { SecureStore } from './secureStore';
@@ -20,11 +21,12 @@ import { SecureStore } from './secureStore';
  */
 export async function createNativePlatform(): Promise<Platform> {
   const [store, network] = await Promise.all([
-    NativeStore.over(
-      new SecureStore(SecureStorage),
-      new FilesystemStore(Filesystem, privateLocation),
-      new FilesystemStore(Filesystem, earlierLocation),
-    ),
+    NativeStore.over({
+      secrets: new SecureStore(SecureStorage),
+      files: new FilesystemStore(Filesystem, privateLocation),
+      earlier: new FilesystemStore(Filesystem, earlierLocation),
+      marker: new FirstRunMarker(Filesystem),
+    }),
     createCapacitorNetwork(Network),
   ]);
   return {

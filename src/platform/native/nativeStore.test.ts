@@ -1,12 +1,17 @@
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { earlierLocation, FilesystemStore, fileOfKey, privateLocation } from './filesystemStore';
+import { FirstRunMarker, firstRunMarkerLocation } from './firstRunMarker';
 import { NativeStore } from './nativeStore';
 import { SecureStore } from './secureStore';
 import { FakeFilesystem, type FakeFilesystemOptions } from './testing/fakeFilesystem';
 import { FakeSecureStorage } from './testing/fakeSecureStorage';
 
-/** The plugins of one phone; `open` starts the app's store over them, as each start does. */
+/**
+ * The plugins of one phone; `open` starts the app's store over them, as each start does.
+ * Removing the app removes its files, while the secure storage keeps its items, as the iOS
+ * Keychain does.
+ */
 function phone(options?: FakeFilesystemOptions) {
   const fake = new FakeFilesystem(options);
   const secrets = new FakeSecureStorage();
@@ -16,16 +21,30 @@ function phone(options?: FakeFilesystemOptions) {
     earlierFiles: fake.filesIn(earlierLocation.directory),
     privateFiles: fake.filesIn(privateLocation.directory),
     open: () =>
-      NativeStore.over(
-        new SecureStore(secrets),
-        new FilesystemStore(fake, privateLocation),
-        new FilesystemStore(fake, earlierLocation),
-      ),
+      NativeStore.over({
+        secrets: new SecureStore(secrets),
+        files: new FilesystemStore(fake, privateLocation),
+        earlier: new FilesystemStore(fake, earlierLocation),
+        marker: new FirstRunMarker(fake),
+      }),
+    removeApp: () => {
+      for (const directory of fake.directoriesInUse()) fake.filesIn(directory).clear();
+    },
   };
 }
 
+type Phone = ReturnType<typeof phone>;
+
 const earlierFile = (key: string): string => fileOfKey(earlierLocation.folder, key);
 const privateFile = (key: string): string => fileOfKey(privateLocation.folder, key);
+const marker = firstRunMarkerLocation.path;
+
+/** A parent signed in on this version: the token and the records of the family. */
+async function signIn(store: NativeStore, token: string): Promise<void> {
+  await store.set('OTPToken', token);
+  await store.set('MobileNo', '03001234567');
+  await store.set('User', { UserId: 4 });
+}
 
 /** The keys log-off forgets; the language belongs to the phone and stays. */
 const forgottenAtLogOff = ['MobileNo', 'User', 'OTPToken', 'LocalData', 'Seen', 'FirebaseState'];
@@ -69,7 +88,7 @@ describe('NativeStore', () => {
 
     expect([...secrets.items]).toEqual([['OTPToken', '"secret-token"']]);
     expect([...privateFiles.keys()].sort()).toEqual(
-      ['Language', 'LocalData', 'User'].map(privateFile),
+      [...['Language', 'LocalData', 'User'].map(privateFile), marker].sort(),
     );
     expect(fake.directoriesInUse()).toEqual([Directory.LibraryNoCloud]);
     expect([...privateFiles.values()].join()).not.toContain('secret-token');
@@ -202,5 +221,90 @@ describe('NativeStore', () => {
         });
       },
     );
+  });
+
+  describe('after the app was removed and installed again', () => {
+    it("forgets the removed installation's sign-in, under whatever key, before anything is read", async () => {
+      const { secrets, privateFiles, open, removeApp } = phone();
+      await signIn(await open(), 'token-A');
+      secrets.items.set('KeptByAnotherVersion', '"x"');
+      removeApp();
+
+      const store = await open();
+
+      expect(await store.get('OTPToken')).toBeUndefined();
+      expect(secrets.items.size).toBe(0);
+      expect([...privateFiles.keys()]).toEqual([marker]);
+      // The next family's sign-in is this installation's own and stays.
+      await signIn(store, 'token-B');
+      expect(await (await open()).get('OTPToken')).toBe('token-B');
+    });
+
+    it.each([
+      [
+        'a later start of the same installation, with no file stored',
+        async (p: Phone) => {
+          await (await p.open()).set('OTPToken', 'token-A');
+        },
+      ],
+      [
+        'an update from a version that wrote no marker',
+        async (p: Phone) => {
+          p.secrets.items.set('OTPToken', '"token-A"');
+          p.privateFiles.set(privateFile('Language'), '"ur"');
+        },
+      ],
+      [
+        'an update from a version that kept every key in the backed-up folder',
+        async (p: Phone) => {
+          p.secrets.items.set('OTPToken', '"token-A"');
+          p.earlierFiles.set(earlierFile('Language'), '"ur"');
+        },
+      ],
+    ])('keeps the sign-in at %s', async (_case, arrange) => {
+      const subject = phone();
+      await arrange(subject);
+      const store = await subject.open();
+      expect(await store.get('OTPToken')).toBe('token-A');
+      expect(subject.privateFiles.has(marker)).toBe(true);
+    });
+
+    it('reads the old sign-in as nothing when it could not be forgotten, and tries again', async () => {
+      const { secrets, privateFiles, open, removeApp } = phone();
+      await signIn(await open(), 'token-A');
+      removeApp();
+      secrets.failNext('clear');
+
+      const store = await open();
+      expect(await store.get('OTPToken')).toBeUndefined();
+      expect(secrets.items.get('OTPToken')).toBe('"token-A"');
+      expect(privateFiles.has(marker)).toBe(false);
+
+      await open();
+      expect(secrets.items.size).toBe(0);
+      expect(privateFiles.has(marker)).toBe(true);
+    });
+
+    it('keeps a sign-in made in a start that could not forget the old one', async () => {
+      const { secrets, open, removeApp } = phone();
+      await signIn(await open(), 'token-A');
+      removeApp();
+      secrets.failNext('clear');
+
+      const store = await open();
+      await signIn(store, 'token-B');
+      expect(await store.get('OTPToken')).toBe('token-B');
+      expect(await (await open()).get('OTPToken')).toBe('token-B');
+    });
+
+    it('keeps what was stored since when the marker could not be written', async () => {
+      const { fake, privateFiles, open } = phone();
+      fake.failNext('writeFile', marker);
+      await signIn(await open(), 'token-A');
+      expect(privateFiles.has(marker)).toBe(false);
+
+      expect(await (await open()).get('OTPToken')).toBe('token-A');
+      expect(privateFiles.has(marker)).toBe(true);
+    });
   });
 });

@@ -47,6 +47,20 @@ describe('SecureStore', () => {
     expect(answers).toEqual([undefined, { n: 1 }, undefined, undefined, undefined, 2]);
   });
 
+  it('clears every item, under whatever key, in the order asked', async () => {
+    const { secrets, store } = storeOver();
+    secrets.items.set('WrittenByAnotherVersion', '1');
+    const answers = await Promise.all([
+      store.set('OTPToken', 'abc'),
+      store.clear(),
+      store.get('OTPToken'),
+      store.set('OTPToken', 'def'),
+      store.get('OTPToken'),
+    ]);
+    expect(answers).toEqual([undefined, undefined, undefined, undefined, 'def']);
+    expect([...secrets.items.keys()]).toEqual(['OTPToken']);
+  });
+
   it.each([
     ['text that is not JSON', (secrets: FakeSecureStorage) => secrets.items.set('k', '{')],
     ['a failing read', (secrets: FakeSecureStorage) => secrets.failNext('getItem')],

@@ -6,7 +6,7 @@ import { SerialQueue } from './serialQueue';
 /** The calls of the secure storage plugin that the store makes. */
 export type SecureCalls = Pick<
   SecureStoragePlugin,
-  'getItem' | 'setItem' | 'removeItem' | 'setDefaultKeychainAccess'
+  'getItem' | 'setItem' | 'removeItem' | 'clear' | 'setDefaultKeychainAccess'
 >;
 
 /**
@@ -47,5 +47,10 @@ export class SecureStore implements KeyValueStore {
 
   remove(key: string): Promise<void> {
     return this.queue.run(() => this.secrets.removeItem(key));
+  }
+
+  /** Removes every item the app keeps in the secure storage, under whatever key. */
+  clear(): Promise<void> {
+    return this.queue.run(() => this.secrets.clear());
   }
 }

@@ -41,6 +41,12 @@ export class FakeSecureStorage implements SecureCalls {
     this.accessOf.delete(key);
   }
 
+  async clear(): Promise<void> {
+    await this.enter('clear');
+    this.items.clear();
+    this.accessOf.clear();
+  }
+
   private async enter(method: Method): Promise<void> {
     // The plugin's calls answer later, as the native bridge does.
     await new Promise((resolve) => setTimeout(resolve, 0));
