@@ -1,3 +1,4 @@
+import { amountText } from '../format/amount';
 import { displayText, joinDisplayed } from '../format/displayText';
 import { t } from '../i18n/texts';
 import { recordsIn } from '../store/records';
@@ -17,7 +18,7 @@ export function sharedFeeMonth(student: StudentEntry, month: FeeMonth): SharedTe
       name: displayText(student.StudentName),
       number: displayText(voucher.VoucherNumber),
       month: name,
-      amount: displayText(voucher.TotalAmount),
+      amount: amountText(voucher.TotalAmount),
       status: displayText(voucher.VoucherStatus),
     }),
   );

@@ -23,6 +23,22 @@ export function newestFirst<T>(
     .map(({ element }) => element);
 }
 
+/**
+ * The elements with the oldest first: by `keyOf` when every element's key can be read, otherwise
+ * in stored order. Elements of equal keys keep their stored order. The list given is left as it is.
+ */
+export function oldestFirst<T>(
+  list: readonly T[],
+  keyOf: (element: T) => TimeKey | undefined,
+): T[] {
+  const keys = list.map(keyOf);
+  if (!keys.every((key) => key !== undefined)) return [...list];
+  return list
+    .map((element, position) => ({ element, key: keys[position] as TimeKey }))
+    .sort((a, b) => compareKeys(a.key, b.key))
+    .map(({ element }) => element);
+}
+
 function compareKeys(a: TimeKey, b: TimeKey): number {
   for (let part = 0; part < Math.min(a.length, b.length); part++) {
     const difference = (a[part] as number) - (b[part] as number);

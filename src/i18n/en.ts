@@ -73,6 +73,7 @@ export const en = {
   unpaidCount: '{count} unpaid',
   feesDue: '{count} unpaid, {total} due',
   allPaid: 'All paid',
+  feesUnknown: 'Amount due unknown',
   newCount: '{count} new',
   share: 'Share',
   shareItem: 'Share {item}',

@@ -72,6 +72,7 @@ export const ur: Catalogue = {
   unpaidCount: '{count} غیر ادا شدہ',
   feesDue: '{count} غیر ادا شدہ، کل واجب الادا {total}',
   allPaid: 'سب ادا ہو گیا',
+  feesUnknown: 'واجب الادا رقم معلوم نہیں',
   newCount: '{count} نئے',
   share: 'شیئر کریں',
   shareItem: '{item} شیئر کریں',

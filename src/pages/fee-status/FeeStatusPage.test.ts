@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { mountScreen, screenHelper } from '../../components/testing/mountScreen';
+import { showLanguage } from '../../i18n/texts';
 import type { FeeMonth, StudentEntry } from '../../store/types';
 import FeeStatusPage from './FeeStatusPage.vue';
 
 let wrapper: VueWrapper | undefined;
-afterEach(() => {
+afterEach(async () => {
   wrapper?.unmount();
   wrapper = undefined;
+  await showLanguage('en');
 });
 
 const student: StudentEntry = { StudentId: 7, StudentName: 'Amna Tariq' };
@@ -114,5 +117,75 @@ describe('FeeStatusPage', () => {
     wrapper = open(undefined);
     expect(wrapper.findAll('.fee-columns .cell')).toHaveLength(4);
     expect(wrapper.find('.empty-overlay').text()).toBe('No Record Found.');
+  });
+
+  it.each([
+    ['never synchronised', undefined],
+    ['with no fee months', []],
+  ])('says nothing of fees due for a child %s', (_case, fees) => {
+    wrapper = open(fees);
+    expect(wrapper.find('.fees-due').exists()).toBe(false);
+    expect(wrapper.find('.empty-overlay').text()).toBe('No Record Found.');
+  });
+
+  it('counts an amount carried as arrears once, and groups the sum as the language does', async () => {
+    wrapper = open([
+      {
+        Month: 3,
+        MonthName: 'March',
+        Year: 2026,
+        Vouchers: [{ ArrearsAmount: 3500, TotalAmount: 7000, VoucherStatus: 'Un-Paid' }],
+      },
+      {
+        Month: 2,
+        MonthName: 'February',
+        Year: 2026,
+        Vouchers: [{ ArrearsAmount: 0, TotalAmount: 3500, VoucherStatus: 'Un-Paid' }],
+      },
+    ]);
+    const due = wrapper.find('.fees-due');
+    expect(due.text()).toBe('1 unpaid, 7,000 due');
+    expect(due.classes()).toContain('status-bad');
+    await showLanguage('ur');
+    await nextTick();
+    expect(due.text()).toBe('1 غیر ادا شدہ، کل واجب الادا 7,000');
+  });
+
+  it('shows amounts without direction controls, and reads them in the fees due', () => {
+    wrapper = open([
+      {
+        Month: 3,
+        MonthName: 'March',
+        Year: 2026,
+        Vouchers: [
+          {
+            VoucherNumber: '\u202E1042',
+            ArrearsAmount: '\u2067500\u2069',
+            TotalAmount: '\u202E4500',
+            VoucherStatus: 'Un-Paid',
+          },
+        ],
+      },
+    ]);
+    // The voucher number is no amount: it shows as stored, in a cell of its own direction.
+    expect(lines(wrapper)).toEqual(['March 2026', ['\u202E1042', '500', '4500', 'Un-Paid']]);
+    expect(wrapper.findAll('.voucher .cell').map((cell) => cell.attributes('dir'))).toEqual([
+      'auto',
+      'auto',
+      'auto',
+      'auto',
+    ]);
+    expect(wrapper.find('.fees-due').text()).toBe('1 unpaid, 4,500 due');
+  });
+
+  it.each([
+    ['everything is paid', 'Paid', 4500, 'All paid', 'status-good'],
+    ['an amount cannot be read', 'Un-Paid', 'Rs 4500', 'Amount due unknown', 'status-bad'],
+  ])('says so when %s', (_case, VoucherStatus, TotalAmount, line, tone) => {
+    wrapper = open([
+      { Month: 3, MonthName: 'March', Year: 2026, Vouchers: [{ TotalAmount, VoucherStatus }] },
+    ]);
+    expect(wrapper.find('.fees-due').text()).toBe(line);
+    expect(wrapper.find('.fees-due').classes()).toContain(tone);
   });
 });

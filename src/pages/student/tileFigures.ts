@@ -1,3 +1,4 @@
+import { feesDueBrief } from '../../components/feesDueText';
 import { attendanceRate } from '../../glance/attendanceRate';
 import { feesDue } from '../../glance/feesDue';
 import { t } from '../../i18n/texts';
@@ -22,8 +23,7 @@ export function tileFigures(helper: AppHelper, student: StudentEntry) {
       if (tile.list === 'Fees') {
         const fees = recordList(record(), 'Fees');
         if (fees === undefined || fees.length === 0) return undefined;
-        const { count } = feesDue(fees);
-        return count === 0 ? t('allPaid') : t('unpaidCount', { count: String(count) });
+        return feesDueBrief(feesDue(fees));
       }
       return undefined;
     },
