@@ -128,7 +128,7 @@ test.describe('sharing in a browser without Web Share', () => {
     await openFirstChild(page);
     const name = (await top(page).locator('.profile-name').textContent())!.trim();
     const fees = await openTile(page, 'Fee Status');
-    await expect(fees.locator('.fees-due')).toHaveText(/^(All paid|\d+ unpaid, \d+ due)$/);
+    await expect(fees.locator('.fees-due')).toHaveText(/^(All paid|\d+ unpaid, [\d,]+ due)$/);
     const month = (await fees.locator('.fee-month-name').first().textContent())!.trim();
     await fees.getByRole('button', { name: `Share ${month}` }).click();
     await expect(page.locator('ion-toast')).toHaveText('Copied to the clipboard');
