@@ -1,5 +1,5 @@
 import { getRecord, isJsonObject } from './records';
-import { readStamp } from './stamp';
+import { readSyncStamp } from './stamp';
 import { stampOf } from './syncDetail';
 import type { Identifier, LocalData, StudentEntry, StudentRecord } from './types';
 
@@ -15,7 +15,7 @@ function localDay(date: Date): number {
 export function isDue(record: StudentRecord | undefined, now: Date): boolean {
   const stamp = stampOf(record);
   if (stamp === undefined) return true;
-  const syncedOn = readStamp(stamp);
+  const syncedOn = readSyncStamp(stamp);
   return syncedOn !== undefined && localDay(now) > localDay(syncedOn);
 }
 
