@@ -44,11 +44,31 @@ test('the page carries the policy in its markup, and the service sends it too', 
 }) => {
   const answer = await page.goto('/');
   const policy = contentSecurityPolicy('');
-  expect(answer?.headers()['content-security-policy']).toBe(policy);
+  // Only a header can forbid framing the page.
+  expect(answer?.headers()['content-security-policy']).toBe(
+    `${policy}; frame-ancestors 'none'; form-action 'none'`,
+  );
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
     policy,
   );
+});
+
+test('no page may frame the app, not even its own', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('ion-app')).toHaveCount(1);
+  const refused = page.waitForEvent('console', (message) =>
+    /frame-ancestors 'none'/.test(message.text()),
+  );
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.src = '/';
+    document.body.append(frame);
+  });
+  await refused;
+  const framed = page.frames().find((frame) => frame !== page.mainFrame());
+  expect(framed).toBeDefined();
+  await expect(framed!.locator('ion-app')).toHaveCount(0);
 });
 
 test('a script the app did not ship is refused and reported', async ({ page }) => {

@@ -113,6 +113,6 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
   registerTokenRelease(app, state.push);
   app.get<{ Params: { token: string } }>('/demo-push/events/:token', (request, reply) => {
     reply.hijack();
-    state.push.open(request.params.token, reply.raw);
+    state.push.open(request.params.token, reply.raw, reply.getHeaders());
   });
 }

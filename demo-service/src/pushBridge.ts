@@ -9,6 +9,8 @@ import { isJsonObject, type JsonObject } from './school';
 
 const keepAliveMs = 15_000;
 
+type ReplyHeaders = Record<string, string | number | string[] | undefined>;
+
 export type PushTarget = { token: string } | { topic: string };
 
 export class PushBridge {
@@ -25,13 +27,18 @@ export class PushBridge {
     this.topics.set(topic, tokens);
   }
 
-  /** Makes the response the token's event stream until the client goes away. */
-  open(token: string, response: ServerResponse): void {
+  /**
+   * Makes the response the token's event stream until the client goes away, sent with `headers`
+   * (those that every answer of the service carries).
+   */
+  open(token: string, response: ServerResponse, headers: ReplyHeaders): void {
+    for (const [name, value] of Object.entries(headers)) {
+      if (value !== undefined) response.setHeader(name, value);
+    }
     response.writeHead(200, {
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
     });
     response.write(': open\n\n');
     const streams = this.streams.get(token) ?? new Set<ServerResponse>();

@@ -7,12 +7,13 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Day } from './calendar';
-import { sendContentSecurityPolicy } from './contentSecurityPolicy';
+import { allowLoopbackOrigins } from './crossOrigin';
 import { registerDevRoutes } from './devRoutes';
 import { deliver } from './faultDelivery';
 import { answerLoopbackOnly } from './loopbackOnly';
 import { answer, isEndpointName } from './parentApi';
 import type { Json } from './school';
+import { sendSecurityHeaders } from './securityHeaders';
 import { DemoState } from './state';
 
 export interface DemoServiceOptions {
@@ -40,6 +41,7 @@ export function buildDemoService(options: DemoServiceOptions = {}): DemoService 
   const now = options.now ?? (() => new Date());
   const state = new DemoState(options.today, now, options.log ?? (() => {}));
   const app = Fastify({ forceCloseConnections: true, bodyLimit });
+  sendSecurityHeaders(app);
   answerLoopbackOnly(app);
 
   // Bodies are JSON only (any other type answers 415, so no web page's plain form or text post
@@ -50,19 +52,7 @@ export function buildDemoService(options: DemoServiceOptions = {}): DemoService 
     done(null, parseJson(body as string));
   });
 
-  // A browser build served from another port of this machine (the Vite dev server) may call the
-  // service too.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!/^\/(api|demo-push)\//.test(request.url)) return;
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .header('Access-Control-Allow-Headers', 'Content-Type')
-        .header('Access-Control-Allow-Methods', 'GET, POST')
-        .code(204)
-        .send();
-    }
-  });
+  allowLoopbackOrigins(app);
 
   app.post<{ Params: { endpoint: string } }>(
     '/api/ParentMobileApi/:endpoint',
@@ -102,7 +92,7 @@ function parseJson(text: string): Json | undefined {
 function serveApp(app: FastifyInstance, appDir: string): void {
   const root = resolve(appDir);
   if (existsSync(join(root, 'index.html'))) {
-    app.register(fastifyStatic, { root, setHeaders: sendContentSecurityPolicy });
+    app.register(fastifyStatic, { root });
     return;
   }
   app.get('/', async (_request, reply) =>

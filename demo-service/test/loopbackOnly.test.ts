@@ -65,6 +65,7 @@ describe('requests from this machine only', () => {
     });
     expect([reset.status, login.status, preflight.status]).toEqual([403, 403, 403]);
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(login.headers['access-control-allow-origin']).toBeUndefined();
     expect(await outboxSize()).toBe(1);
   });
 
@@ -80,6 +81,7 @@ describe('requests from this machine only', () => {
       'Access-Control-Request-Method': 'POST',
     });
     expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(origin);
     expect(preflight.headers['access-control-allow-headers']).toBe('Content-Type');
 
     const login = await service.raw(
@@ -89,6 +91,27 @@ describe('requests from this machine only', () => {
       JSON.stringify({ Token: '', SchoolId: 0, MobileNo: parentA.mobileNo }),
     );
     expect(JSON.parse(login.text)).toMatchObject({ Status: true, StatusCode: 102 });
+    expect(login.headers['access-control-allow-origin']).toBe(origin);
+    expect(login.headers.vary).toBe('Origin');
     expect(await outboxSize()).toBe(2);
+
+    const register = await service.raw('POST', '/demo-push/register', { Origin: origin });
+    expect(register.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it.each<[string, string, string, Record<string, string>]>([
+    ['an API call without an Origin', 'POST', '/api/ParentMobileApi/login', {}],
+    ['a push bridge call without an Origin', 'POST', '/demo-push/register', {}],
+    [
+      'a test control from a page of this machine',
+      'GET',
+      '/dev/outbox',
+      { Origin: 'http://localhost:5173' },
+    ],
+    ['the app from a page of this machine', 'GET', '/', { Origin: 'http://localhost:5173' }],
+  ])('allows no origin for %s', async (_case, method, path, headers) => {
+    const answer = await service.raw(method, path, { ...json, ...headers }, '{}');
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
