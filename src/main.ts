@@ -14,6 +14,7 @@ import { createPushClient } from './platform/pushClient';
 import { createWebPlatform } from './platform/web';
 import { ParentApiService } from './service/ParentApiService';
 import { createAppHelper } from './session/AppHelper';
+import { createStoreWriter } from './store/writer';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -30,7 +31,8 @@ async function pickPlatform(native: boolean): Promise<Platform> {
 async function main(): Promise<void> {
   const native = isNativePlatform();
   const platform = await pickPlatform(native);
-  startLanguage(platform.store, navigator.language);
+  const writer = createStoreWriter(platform.store);
+  startLanguage(platform.store, writer, navigator.language);
   const push = await createPushClient(
     config.pushMode ?? (native ? 'native' : 'none'),
     config.serviceAddress,
@@ -44,6 +46,7 @@ async function main(): Promise<void> {
       shell: platform.shell,
       feedback: inCurrentLanguage(feedback),
       push,
+      writer,
     },
     config,
   );

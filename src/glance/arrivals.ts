@@ -1,8 +1,9 @@
 import { markRaw, toRaw } from 'vue';
-import type { KeyValueStore } from '../platform/ports';
+import type { JsonValue } from '../platform/ports';
+import type { StoredKeyName } from '../platform/storedKeys';
 import type { RecordListName } from '../store/records';
 import type { Identifier } from '../store/types';
-import { createStoreWriter, type StoreWriter } from '../store/writer';
+import type { StoreWriter } from '../store/writer';
 import {
   markSeen,
   newCounts,
@@ -13,7 +14,7 @@ import {
 } from './whatIsNew';
 
 /** The store key of what is new; it belongs to the family, as "LocalData" does. */
-export const seenKey = 'Seen';
+export const seenKey = 'Seen' satisfies StoredKeyName;
 
 /**
  * What is new in each student's lists, kept under its own key. Made reactive with the session,
@@ -21,18 +22,17 @@ export const seenKey = 'Seen';
  */
 export class Arrivals {
   unseen: Unseen = {};
-  // Kept raw: the store and its writer are no state for screens to track.
-  private readonly store: KeyValueStore;
+  // Kept raw: the writer is no state for screens to track.
   private readonly writer: StoreWriter;
 
-  constructor(store: KeyValueStore) {
-    this.store = markRaw(store);
-    this.writer = markRaw(createStoreWriter(store));
+  /** `writer` is the one writer of the app's keys. */
+  constructor(writer: StoreWriter) {
+    this.writer = markRaw(writer);
   }
 
-  /** Reads what was new when the app last ran; a damaged value is nothing new. */
-  async load(): Promise<void> {
-    this.unseen = readUnseen(await this.store.get(seenKey));
+  /** Takes what was new when the app last ran; a damaged value is nothing new. */
+  adopt(stored: JsonValue | undefined): void {
+    this.unseen = readUnseen(stored);
   }
 
   /**
@@ -57,10 +57,9 @@ export class Arrivals {
     return totalNew(this.unseen, studentId);
   }
 
-  /** Forgets what is new, in memory and in the store, with the family it belongs to. */
+  /** Forgets what is new with the family it belongs to; the forgetting of the family's keys removes it from the store. */
   forget(): void {
     this.unseen = {};
-    this.writer.remove(seenKey);
   }
 
   private save(): void {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory';
+import { createStoreWriter } from '../store/writer';
 import { chooseLanguage, LANGUAGE_KEY, languageStarted, startLanguage } from './languageSetting';
 import { phoneLanguage } from './language';
 import { currentLanguage, isolated, showLanguage, t } from './texts';
@@ -35,7 +36,7 @@ describe('the language at start', () => {
     ['a stored value of the wrong kind, an English phone', { code: 'ur' }, 'en-US', 'en'],
   ] as const)('%s: %s', async (_case, stored, locale, expected) => {
     const store = new MemoryStore(stored === undefined ? {} : { [LANGUAGE_KEY]: stored });
-    startLanguage(store, locale);
+    startLanguage(store, createStoreWriter(store), locale);
     await languageStarted();
     expect(currentLanguage()).toBe(expected);
     expect(html().lang).toBe(expected);
@@ -45,7 +46,7 @@ describe('the language at start', () => {
   it('stays English when the store cannot be read', async () => {
     const store = new MemoryStore();
     store.get = () => Promise.reject(new Error('no store'));
-    startLanguage(store, 'ur-PK');
+    startLanguage(store, createStoreWriter(store), 'ur-PK');
     await languageStarted();
     expect(currentLanguage()).toBe('en');
   });
@@ -54,15 +55,15 @@ describe('the language at start', () => {
 describe('choosing a language', () => {
   it('shows it at once and keeps it under its key', async () => {
     const store = new MemoryStore();
-    startLanguage(store, 'en-GB');
+    startLanguage(store, createStoreWriter(store), 'en-GB');
     await languageStarted();
     await chooseLanguage('ur');
     expect(t('language')).toBe('زبان');
     expect(html().dir).toBe('rtl');
-    expect(await store.get(LANGUAGE_KEY)).toBe('ur');
+    await vi.waitFor(async () => expect(await store.get(LANGUAGE_KEY)).toBe('ur'));
     await chooseLanguage('en');
     expect(t('language')).toBe('Language');
-    expect(await store.get(LANGUAGE_KEY)).toBe('en');
+    await vi.waitFor(async () => expect(await store.get(LANGUAGE_KEY)).toBe('en'));
   });
 
   it('of two quick choices keeps the later one', async () => {

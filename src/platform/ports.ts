@@ -97,6 +97,8 @@ export interface PushClient {
    */
   deleteToken(): Promise<void>;
   onNotice(listener: (notice: PushNotice) => void): Unsubscribe;
+  /** Removes the app's notices still shown in the phone's tray; clients without a tray leave it out. */
+  clearDelivered?(): Promise<void>;
   /**
    * Asks the user to allow notifications, where the platform asks; resolves with whether they
    * are allowed. Clients without a question to ask leave it out.

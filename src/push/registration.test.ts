@@ -151,9 +151,10 @@ describe('token reports', () => {
 
 describe('the topic step', () => {
   it('subscribes to "app-all" and records the subscription once it has a result', async () => {
-    const t = await setup({ stored: { FirebaseState: { FirebaseToken: 'old' } } });
+    const t = await setup({
+      stored: { MobileNo: NUMBER, User: USER, FirebaseState: { FirebaseToken: 'old' } },
+    });
     t.push.subscribeResult = { value: 'OK' };
-    await t.passSignedOut();
     await pass(t.helper);
     expect(t.push.subscribedTopics).toEqual(['app-all']);
     expect(t.helper.IsFirebaseSubscribe).toBe(true);
@@ -241,11 +242,10 @@ describe('giving the token up', () => {
     expect(storedState(t)).toEqual({ FirebaseToken: 'push-token-2' });
   });
 
-  it('drops a late answer about the old token, and registers anew when the deletion fails', async () => {
+  it('drops a late answer about the old token', async () => {
     const t = await setup({ stored: { FirebaseState: { IsFirebaseSubscribe: true } } });
     t.http.on('refreshfirebasetoken', { hold: true });
     await t.signIn();
-    t.push.deleteResult = { error: new Error('SERVICE_NOT_AVAILABLE') };
     t.push.subscribeResult = { value: 'OK' };
     await logOff(t);
     t.http.requestsTo('refreshfirebasetoken')[0]?.respond({ Status: true });
@@ -253,6 +253,49 @@ describe('giving the token up', () => {
     expect(t.push.subscribedTopics).toEqual(['app-all']);
     expect(t.helper.FirebaseState).toEqual({ IsFirebaseSubscribe: true });
     expect(t.storedStates()).toEqual([{ IsFirebaseSubscribe: true }]);
+  });
+
+  it("clears the tray of the forgotten family's notices", async () => {
+    const t = await setup();
+    await t.signIn();
+    await logOff(t);
+    expect(t.push.clearDeliveredCalls).toBe(1);
+  });
+
+  it('keeps a failed give-up across a restart and tries it again when the network is back, reporting only the new token', async () => {
+    const t = await setup();
+    await t.signIn();
+    t.push.deleteResult = { error: new Error('SERVICE_NOT_AVAILABLE') };
+    await logOff(t);
+    expect(t.store.peek('PushGiveUp')).toBe('true');
+
+    // The next start, still without a way to the push service: the next parent signs in.
+    const network = new MemoryNetwork('wifi');
+    const restarted = createAppHelper(
+      {
+        service: new ParentApiService(t.http, '', network),
+        store: t.store,
+        shell: new MemoryShell(),
+        feedback: t.feedback,
+        push: t.push,
+      },
+      { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
+    );
+    await new Promise<void>((resolve) => restarted.initializeRequest(resolve));
+    t.http.once('login', { json: { Status: true, StatusCode: 101, User: { UserId: 8 } } });
+    restarted.MobileNo = '03007654321';
+    restarted.initialize();
+    await settle();
+    expect(t.push.deleteTokenCalls).toBe(2);
+    expect(reportedTokens(t)).toEqual(['push-token-1']);
+
+    network.setType('none');
+    t.push.deleteResult = { value: undefined };
+    network.setType('wifi');
+    await settle();
+    expect(t.push.deleteTokenCalls).toBe(3);
+    expect(reportedTokens(t)).toEqual(['push-token-1', 'push-token-2']);
+    expect(t.store.peek('PushGiveUp')).toBeUndefined();
   });
 });
 

@@ -14,12 +14,14 @@ export interface PushHost {
   IsAttachFirebase: boolean;
   IsFirebaseSubscribe: boolean;
   FirebaseState: FirebaseState;
+  /** A give-up of the device's token that has not succeeded yet; no token is reported meanwhile. */
+  PushGiveUpPending: boolean;
   readonly service: ParentApiService;
   readonly pushClient: PushClient;
   getUserId(): JsonValue | undefined;
   updateFirebaseState(): void;
-  /** Removes "FirebaseState" from the store. */
-  forgetFirebaseState(): void;
+  /** Stores whether a give-up is pending, so that a failed one is tried again at the next start. */
+  storePushGiveUp(pending: boolean): Promise<void>;
   showAlert(title: unknown, message: unknown): void;
   notificationAction(notice: PushNotice): void;
 }
@@ -27,7 +29,7 @@ export interface PushHost {
 /** The user's answer to the notification question, asked at most once per run (per host). */
 const permissionAnswers = new WeakMap<PushHost, Promise<boolean>>();
 
-/** Tokens being given up, per host; the registration starts over once the deletion settles. */
+/** Tokens being given up, per host; the registration starts over once the deletion succeeds. */
 const deletions = new WeakMap<PushHost, Promise<void>>();
 
 function ignore(): void {
@@ -36,13 +38,15 @@ function ignore(): void {
 
 /**
  * The token step, the topic step and (once per run) the listeners, started in this order
- * without waiting for one another; while a token is being given up, the renewal runs the two
+ * without waiting for one another; while a token is to be given up, the give-up runs the two
  * steps instead, once the old token is gone.
  */
 export function attachFirebase(host: PushHost): void {
   const client = host.pushClient;
 
-  if (!deletions.has(toRaw(host))) {
+  if (host.PushGiveUpPending) {
+    retryGiveUp(host);
+  } else {
     tokenStep(host);
     if (host.IsFirebaseSubscribe !== true) topicStep(host);
   }
@@ -62,25 +66,43 @@ export function attachFirebase(host: PushHost): void {
 }
 
 /**
- * Gives up the device's token and forgets the push state, in memory and in the store; then at
- * once takes a new token and subscribes it to "app-all". The new token is reported only while a
- * parent is signed in and verified.
+ * Gives up the device's token, to which the forgotten family's notices are sent, and forgets the
+ * push state in memory (the forgetting of the family's keys removes it from the store) and the
+ * notices still in the tray; once the old token is gone, takes a new one and subscribes it to
+ * "app-all". A give-up that fails is stored and tried again at the next start and whenever the
+ * network comes back; until one succeeds, no token is reported for anyone.
  */
 export function renewPushToken(host: PushHost): void {
   host.FirebaseState = {};
   host.IsFirebaseSubscribe = false;
-  host.forgetFirebaseState();
+  host.pushClient.clearDelivered?.().catch(ignore);
+  host.PushGiveUpPending = true;
+  giveUp(host, host.storePushGiveUp(true));
+}
+
+/** Tries a pending give-up again, unless one is under way. */
+export function retryGiveUp(host: PushHost): void {
+  if (host.PushGiveUpPending && !deletions.has(toRaw(host))) giveUp(host, Promise.resolve());
+}
+
+/** Deletes the token once `stored` (the pending give-up in the store) has settled. */
+function giveUp(host: PushHost, stored: Promise<void>): void {
   const key = toRaw(host);
-  // A deletion that fails leaves nothing better to do than to register anew.
-  const deletion: Promise<void> = (deletions.get(key) ?? Promise.resolve())
+  const deletion: Promise<void> = Promise.all([deletions.get(key), stored])
     .then(() => host.pushClient.deleteToken())
-    .catch(ignore)
-    .then(() => {
-      if (deletions.get(key) !== deletion) return;
-      deletions.delete(key);
-      tokenStep(host);
-      topicStep(host);
-    });
+    .then(
+      () => {
+        if (deletions.get(key) !== deletion) return;
+        deletions.delete(key);
+        host.PushGiveUpPending = false;
+        void host.storePushGiveUp(false);
+        tokenStep(host);
+        topicStep(host);
+      },
+      () => {
+        if (deletions.get(key) === deletion) deletions.delete(key);
+      },
+    );
   deletions.set(key, deletion);
 }
 
@@ -134,9 +156,12 @@ function isSignedInAndVerified(host: PushHost): boolean {
   return host.IsLogin && host.IsOTPVerified;
 }
 
-/** Tells the service the device's token for the signed-in parent; signed out, it is dropped. */
+/**
+ * Tells the service the device's token for the signed-in parent; signed out, or while the token
+ * of a forgotten family may still be the device's, it is dropped.
+ */
 function reportToken(host: PushHost, token: string, state = stateNow(host)): void {
-  if (!isSignedInAndVerified(host)) return;
+  if (!isSignedInAndVerified(host) || host.PushGiveUpPending) return;
   void host.service.refreshFirebaseToken(host.getUserId(), token).then((result) => {
     if (result.kind !== 'answer' || stateNow(host) !== state) return;
     host.FirebaseState.FirebaseToken = token;

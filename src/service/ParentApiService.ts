@@ -1,4 +1,11 @@
-import type { Http, HttpResponse, JsonObject, JsonValue, NetworkStatus } from '../platform/ports';
+import type {
+  Http,
+  HttpResponse,
+  JsonObject,
+  JsonValue,
+  NetworkStatus,
+  Unsubscribe,
+} from '../platform/ports';
 import { serviceBaseUrl } from '../serviceAddress';
 import {
   answers,
@@ -57,6 +64,16 @@ export class ParentApiService {
   /** False only when the platform reports no connection; an unknown status counts as connected. */
   isConnectingToInternet(): boolean {
     return this.network.connectionType() !== 'none';
+  }
+
+  /** Calls `listener` each time the platform reports a connection after it reported none. */
+  onReconnect(listener: () => void): Unsubscribe {
+    let offline = !this.isConnectingToInternet();
+    return this.network.onChange((type) => {
+      const wasOffline = offline;
+      offline = type === 'none';
+      if (wasOffline && !offline) listener();
+    });
   }
 
   login(mobileNo: string | undefined): Promise<LoginResult> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ConnectionType, JsonValue, KeyValueStore, PlatformName } from '../platform/ports';
 import {
   FakePushClient,
@@ -126,7 +126,9 @@ describe('start-up load', () => {
   });
 
   it('keeps the subscription flag down for a stored state without it', async () => {
-    const t = setup({ stored: { FirebaseState: { FirebaseToken: 'ft' } } });
+    const t = setup({
+      stored: { MobileNo: NUMBER, User: USER, FirebaseState: { FirebaseToken: 'ft' } },
+    });
     await t.start();
     expect(t.helper.FirebaseState).toEqual({ FirebaseToken: 'ft' });
     expect(t.helper.IsFirebaseSubscribe).toBe(false);
@@ -178,7 +180,8 @@ describe('start-up load', () => {
         helper.User?.UserId,
       ];
     });
-    for (const key of ['MobileNo', 'User', 'FirebaseState', 'LocalData', 'Seen']) {
+    const others = ['MobileNo', 'User', 'FirebaseState', 'LocalData', 'Seen', 'Forgetting'];
+    for (const key of [...others, 'OTPTokenNumber', 'PushGiveUp']) {
       await settle();
       waiting.get(key)?.();
     }
@@ -195,7 +198,8 @@ describe('start-up load', () => {
     t.helper.initialize(t.routing);
     await settle();
     expect(t.helper.User).toBeUndefined();
-    expect(t.writes()).toEqual([{ kind: 'remove', key: 'User' }]);
+    expect(t.store.peek('User')).toBeUndefined();
+    expect(t.store.peek('Forgetting')).toBeUndefined();
     expect(t.routes).toEqual([{ route: 'form', openLoadings: 0, field: undefined }]);
     expect(t.loginRequests()).toHaveLength(0);
   });
@@ -407,7 +411,10 @@ describe('the "login" answer', () => {
     expect(sessionOf(t.helper)).toEqual(signedOut);
     t.helper.login();
     await settle();
-    expect(t.writes()).toEqual([{ kind: 'set', key: 'OTPToken', text: '"tok-2"' }]);
+    expect(t.writes()).toEqual([
+      { kind: 'set', key: 'OTPToken', text: '"tok-2"' },
+      { kind: 'set', key: 'OTPTokenNumber', text: `"${NUMBER}"` },
+    ]);
     expect(t.loginRequests()[1]?.body).toMatchObject({ Token: 'tok-2', MobileNo: NUMBER });
   });
 });
@@ -533,12 +540,17 @@ describe('log-off', () => {
     expect(t.helper.sessionGeneration).toBe(generation + 1);
     expect([t.helper.FirebaseState, t.helper.IsFirebaseSubscribe]).toEqual([{}, false]);
     expect(t.push.deleteTokenCalls).toBe(1);
-    expect(t.writes()).toEqual(
-      ['MobileNo', 'OTPToken', 'User', 'LocalData', 'Seen', 'FirebaseState'].map((key) => ({
-        kind: 'remove',
-        key,
-      })),
-    );
+    // The marker first and last; the token, then the family, then the number that owns it.
+    const forgetting = t.writes().filter((op) => op.key !== 'PushGiveUp');
+    expect(forgetting).toEqual([
+      { kind: 'set', key: 'Forgetting', text: '"logOff"' },
+      ...['OTPToken', 'OTPTokenNumber', 'LocalData', 'User', 'Seen', 'FirebaseState'].map(
+        (key) => ({ kind: 'remove', key }),
+      ),
+      { kind: 'remove', key: 'MobileNo' },
+      { kind: 'remove', key: 'Forgetting' },
+    ]);
+    expect(t.store.peek('PushGiveUp')).toBeUndefined();
 
     // The next sign-in, of any number, carries no token, so the service asks for a code.
     t.helper.MobileNo = NUMBER;
@@ -551,7 +563,11 @@ describe('log-off', () => {
     t.push.subscribeResult = { value: 'subscribed' };
     t.helper.logOff();
     t.feedback.confirms[0]?.pressYes();
-    await settle();
+    // The new token's subscription is stored once the forgetting has ended.
+    await vi.waitFor(() => {
+      expect(t.store.peek('MobileNo')).toBeUndefined();
+      expect(t.store.peek('FirebaseState')).toBe('{"IsFirebaseSubscribe":true}');
+    });
 
     const next = setup({});
     for (const key of ['OTPToken', 'MobileNo', 'User', 'LocalData', 'FirebaseState']) {
@@ -635,6 +651,8 @@ describe('another parent on the same phone', () => {
     expect(t.atRouting).toEqual([{ route: 'dashboard', students: undefined, user: OTHER_USER }]);
     expect(t.helper.LocalData).toEqual({});
     expect([t.helper.FirebaseState, t.helper.IsFirebaseSubscribe]).toEqual([{}, false]);
+    // The second parent's sign-in is stored once the first family's forgetting has ended.
+    await vi.waitFor(() => expect(t.store.peek('User')).toBeDefined());
     expect(storedKeys(t)).toEqual({
       MobileNo: OTHER,
       User: OTHER_USER,

@@ -11,10 +11,11 @@ import type {
 import type { ParentApiService } from '../service/ParentApiService';
 import { getDateString } from '../format/getDateString';
 import { getFirstCharacter, getLastCharacter } from '../format/characters';
-import { attachFirebase, renewPushToken } from '../push/registration';
+import { attachFirebase, renewPushToken, retryGiveUp } from '../push/registration';
 import { getRecord } from '../store/records';
 import { markSyncing, settleUnsynced } from '../store/syncDetail';
 import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../store/types';
+import { createStoreWriter, type StoreWriter } from '../store/writer';
 import type { FamilyOwner } from './familyOwner';
 import { sessionFeedback, type UserFeedback } from './feedback';
 import { persistedKeys, type FirebaseState, type PersistedKeys } from './persisted';
@@ -56,6 +57,8 @@ export interface AppHelperDeps {
   shell: Shell;
   feedback: Feedback;
   push: PushClient;
+  /** The one writer of the app's keys, over `store`; made here when the run has none yet. */
+  writer?: StoreWriter;
 }
 
 export type CurrentPlatform = '' | 'android' | 'ios' | 'other';
@@ -82,12 +85,14 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   OTPSentAt: Date | undefined = undefined;
   MobileNo: string | undefined = '';
   OTPToken = '';
+  OTPTokenNumber: string | undefined = undefined;
   IsAttachFirebase = false;
   IsFirebaseSubscribe = false;
   InitializeHandler: (() => void) | undefined = undefined;
   User: User | undefined = undefined;
   LocalData: LocalData = {};
   FirebaseState: FirebaseState = {};
+  PushGiveUpPending = false;
 
   sessionGeneration = 0;
   familyOwner: FamilyOwner | undefined = undefined;
@@ -102,9 +107,9 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   constructor(deps: AppHelperDeps, settings: AppHelperSettings) {
     this.deps = markRaw(deps);
-    this.persisted = persistedKeys(deps.store);
+    this.persisted = persistedKeys(deps.store, deps.writer ?? createStoreWriter(deps.store));
     this.feedback = sessionFeedback(deps.feedback);
-    this.arrivals = new Arrivals(deps.store);
+    this.arrivals = new Arrivals(this.persisted.writer);
     this.appTitle = settings.appTitle;
     this.appLogoPath = settings.appLogoPath;
     this.schoolId = settings.schoolId;
@@ -127,13 +132,17 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   initializeRequest(done: () => void): void {
     this.setCurrentPlatform();
     this.service.setSchoolId(this.schoolId);
-    const persisted = this.persisted.load(this);
-    const seen = this.arrivals.load();
-    void Promise.all([persisted, seen]).then(() => done());
+    // A push token that a forgotten family may still hold is given up once the network is back.
+    this.service.onReconnect(() => retryGiveUp(this));
+    void this.persisted.load(this).then(() => done());
   }
 
   adoptStoredSignIn(mobileNo: string | undefined, user: User | undefined): void {
     signIn.adoptStoredSignIn(this, mobileNo, user);
+  }
+
+  adoptStoredSeen(stored: JsonValue | undefined): void {
+    this.arrivals.adopt(stored);
   }
 
   setCurrentPlatform(): void {
@@ -280,8 +289,9 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     this.persisted.storeFirebaseState(() => this.FirebaseState);
   }
 
-  forgetFirebaseState(): void {
-    this.persisted.remove('FirebaseState');
+  storePushGiveUp(pending: boolean): Promise<void> {
+    const writer = this.persisted.writer;
+    return pending ? writer.writeNow('PushGiveUp', true) : writer.remove('PushGiveUp');
   }
 
   /** The action hook of a push notice: it receives the whole notice and does nothing. */

@@ -32,12 +32,16 @@ export function isAnotherParent(
   user?: User,
 ): boolean {
   if (owner === undefined) return false;
-  if (plainNumber(mobileNo) !== plainNumber(owner.mobileNo)) return true;
+  if (!sameNumber(mobileNo, owner.mobileNo)) return true;
   const userId = user?.UserId;
   return owner.userId !== undefined && isIdentifier(userId) && !sameId(owner.userId, userId);
 }
 
-/** Spaces and dashes typed into a number make no other number. */
+/** Whether two numbers are one parent's: spaces and dashes typed into a number make no other. */
+export function sameNumber(a: string | undefined, b: string | undefined): boolean {
+  return plainNumber(a) === plainNumber(b);
+}
+
 function plainNumber(mobileNo: string | undefined): string | undefined {
   return mobileNo?.replace(/[\s-]/g, '');
 }

@@ -1,7 +1,8 @@
 import type { ParentApiService } from '../service/ParentApiService';
 import type { LoginResult } from '../service/answers';
 import type { LocalData, User } from '../store/types';
-import { familyOwner, isAnotherParent, type FamilyOwner } from './familyOwner';
+import { familyOwner, isAnotherParent, sameNumber, type FamilyOwner } from './familyOwner';
+import type { Forgetting } from './forgetting';
 import type { UserFeedback } from './feedback';
 import type { PersistedKeys } from './persisted';
 
@@ -16,6 +17,8 @@ export interface SignInState {
   OTPSentAt: Date | undefined;
   MobileNo: string | undefined;
   OTPToken: string;
+  /** The number that was verified when the service issued `OTPToken`. */
+  OTPTokenNumber: string | undefined;
   InitializeHandler: (() => void) | undefined;
   User: User | undefined;
   LocalData: LocalData;
@@ -35,7 +38,7 @@ export interface SignInHost
   readonly persisted: PersistedKeys;
   attachFirebase(): void;
   getDate(): Date;
-  /** Forgets what else belongs to the family: the push token, what is new. */
+  /** Forgets what else of the family the session holds in memory: what is new, the push token. */
   forgetFamilyExtras(): void;
 }
 
@@ -58,11 +61,6 @@ export function adoptStoredSignIn(
 ): void {
   host.MobileNo = mobileNo;
   host.User = user;
-  // A user without its number was left by an older log-off: it belongs to nobody now.
-  if (host.User !== undefined && host.MobileNo === undefined) {
-    host.User = undefined;
-    host.persisted.remove('User');
-  }
   host.familyOwner = familyOwner(host.MobileNo, host.User);
 }
 
@@ -114,6 +112,9 @@ function sendLogin(host: SignInHost, offlineOnFailure: boolean): void {
     host.showToast('No network connection.');
     return;
   }
+  // The token opens its parent's records: it goes only with the number it was issued for.
+  const issuedForThem = isPresent(host.MobileNo) && sameNumber(host.MobileNo, host.OTPTokenNumber);
+  host.service.setToken(issuedForThem ? host.OTPToken : '');
   const overlay = host.showLoading();
   void host.service.login(host.MobileNo).then((result) => {
     overlay.dismiss();
@@ -129,7 +130,9 @@ function sendLogin(host: SignInHost, offlineOnFailure: boolean): void {
 function takeLoginResult(host: SignInHost, result: LoginResult): void {
   switch (result.kind) {
     case 'signedIn':
-      if (isAnotherParent(host.familyOwner, host.MobileNo, result.user)) forgetFamily(host);
+      if (isAnotherParent(host.familyOwner, host.MobileNo, result.user)) {
+        forgetFamily(host, 'family');
+      }
       storeUserData(host, host.MobileNo, result.user);
       setSession(host, true, false, true);
       break;
@@ -177,24 +180,25 @@ export function logOff(host: SignInHost, done?: () => void): void {
     setSession(host, false, false, false);
     host.MobileNo = undefined;
     host.OTPToken = '';
+    host.OTPTokenNumber = undefined;
     host.service.setToken('');
-    host.persisted.remove('MobileNo', 'OTPToken');
-    forgetFamily(host);
+    forgetFamily(host, 'logOff');
     host.familyOwner = undefined;
     done?.();
   });
 }
 
 /**
- * Forgets the family of the parent whose data is stored, in memory and in the store, so that
- * nobody else is shown it or stores it again; the device's push token, to which that parent's
- * notices are sent, is given up for a new one.
+ * Forgets the family of the parent whose data is stored, in memory at once and in the store
+ * step by step, so that nobody else is shown it or stores it again; the device's push token, to
+ * which that parent's notices are sent, is given up for a new one.
  */
-function forgetFamily(host: SignInHost): void {
+function forgetFamily(host: SignInHost, forgetting: Forgetting): void {
   host.sessionGeneration += 1;
   host.User = undefined;
   host.LocalData = {};
-  host.persisted.remove('User', 'LocalData');
+  // Its marker is the store's first news of it.
+  void host.persisted.forgetStored(forgetting);
   host.forgetFamilyExtras();
 }
 
@@ -208,8 +212,9 @@ export function storeUserData(host: SignInHost, mobileNo: string | undefined, us
 /** Adopts and stores the token of a successful verification; the session is signed out. */
 export function updateOTPToken(host: SignInHost, token: string): void {
   host.OTPToken = token;
+  host.OTPTokenNumber = host.MobileNo;
   host.service.setToken(token);
-  host.persisted.storeToken(token);
+  void host.persisted.storeToken(token, host.MobileNo);
   setSession(host, false, false, false);
 }
 

@@ -1,11 +1,39 @@
 import type { KeyValueStore } from '../platform/ports';
 
-/** Writes whole values of keys, coalesced to one write per key at the end of the current task. */
+/**
+ * The one writer of the app's keys: whole values, coalesced to one write per key at the end of
+ * the current task. Every key has this one writer, so that a removal cancels any write of the
+ * key still only scheduled, whoever scheduled it.
+ */
 export interface StoreWriter {
   /** Marks the key dirty; at the end of the task `read()` gives the value that is written. */
   write(key: string, read: () => unknown): void;
-  /** Removes the key, cancelling a write of it that is still only scheduled. */
-  remove(key: string): void;
+  /**
+   * Writes the value at once, cancelling a scheduled write of the key; settles once the store has
+   * answered, whether it wrote the value or not.
+   */
+  writeNow(key: string, value: unknown): Promise<void>;
+  /**
+   * Removes the key, cancelling a write of it that is still only scheduled; settles once the
+   * store has answered, whether it removed the key or not.
+   */
+  remove(key: string): Promise<void>;
+  /**
+   * Runs `work` alone: the scheduled writes of `keys` are cancelled now, and writes scheduled
+   * while it runs wait until it has settled, so that nothing written for the next parent is
+   * removed by the forgetting of the previous one. `work` reaches the store through `direct`,
+   * whose operations leave those waiting writes alone.
+   */
+  exclusive(
+    keys: readonly string[],
+    work: (direct: DirectOperations) => Promise<void>,
+  ): Promise<void>;
+}
+
+/** Store operations carried out at once; they settle once the store has answered. */
+export interface DirectOperations {
+  writeNow(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 /** Runs a task once the current one has finished. */
@@ -15,12 +43,21 @@ const endOfTask: ScheduleTask = (task) => {
   setTimeout(task, 0);
 };
 
-/** Store failures go unnoticed: the old value stays, and nobody is waiting for the outcome. */
-function unobserved(operation: () => Promise<void>): void {
+/** Store failures go unnoticed: the old value stays, and nobody is told of it. */
+function unobserved(operation: () => Promise<void>): Promise<void> {
   try {
-    operation().catch(() => undefined);
+    return operation().catch(() => undefined);
   } catch {
     // A value that cannot be serialised is a write that failed.
+    return Promise.resolve();
+  }
+}
+
+function startNow(work: () => Promise<void>): Promise<void> {
+  try {
+    return work();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
 
@@ -31,13 +68,25 @@ export function createStoreWriter(
   // Dirty keys with the reader of their value, in the order they were first marked.
   const dirty = new Map<string, () => unknown>();
   let flushScheduled = false;
+  // Settles when the exclusive work under way, if any, has settled.
+  let exclusiveWork: Promise<void> | undefined;
+
+  const direct: DirectOperations = {
+    writeNow: (key, value) => unobserved(() => store.set(key, value)),
+    remove: (key) => unobserved(() => store.remove(key)),
+  };
 
   function flush(): void {
     flushScheduled = false;
+    if (exclusiveWork !== undefined) {
+      flushScheduled = true;
+      void exclusiveWork.then(() => schedule(flush));
+      return;
+    }
     const writes = [...dirty];
     dirty.clear();
     for (const [key, read] of writes) {
-      unobserved(() => store.set(key, read()));
+      void unobserved(() => store.set(key, read()));
     }
   }
 
@@ -49,9 +98,28 @@ export function createStoreWriter(
         schedule(flush);
       }
     },
+    writeNow(key, value) {
+      dirty.delete(key);
+      return direct.writeNow(key, value);
+    },
     remove(key) {
       dirty.delete(key);
-      unobserved(() => store.remove(key));
+      return direct.remove(key);
+    },
+    exclusive(keys, work) {
+      for (const key of keys) dirty.delete(key);
+      // Work that waits for none starts at once, so that its first operation comes before any
+      // asked later in this task.
+      const started =
+        exclusiveWork === undefined
+          ? startNow(() => work(direct))
+          : exclusiveWork.then(() => work(direct));
+      const run: Promise<void> = started.catch(() => undefined);
+      exclusiveWork = run;
+      void run.then(() => {
+        if (exclusiveWork === run) exclusiveWork = undefined;
+      });
+      return run;
     },
   };
 }

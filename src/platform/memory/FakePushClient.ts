@@ -22,6 +22,7 @@ export class FakePushClient implements PushClient {
 
   getTokenCalls = 0;
   deleteTokenCalls = 0;
+  clearDeliveredCalls = 0;
   readonly heldDeleteCalls: HeldCall<void>[] = [];
   readonly subscribedTopics: string[] = [];
   readonly heldTokenCalls: HeldCall<string>[] = [];
@@ -61,6 +62,11 @@ export class FakePushClient implements PushClient {
         this.tokenResult = { value: nextToken(current.value) };
       }
     });
+  }
+
+  clearDelivered(): Promise<void> {
+    this.clearDeliveredCalls += 1;
+    return Promise.resolve();
   }
 
   /** Makes the client one that asks the user for permission, answering with `result`. */

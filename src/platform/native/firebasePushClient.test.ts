@@ -15,6 +15,7 @@ class FakeMessaging implements MessagingPlugin {
   subscribeFailure: Error | undefined;
   deleteFailure: Error | undefined;
   deletions = 0;
+  trayClearings = 0;
   readonly subscribedTopics: string[] = [];
   private readonly listeners = new Map<string, Set<(event: never) => void>>();
 
@@ -37,6 +38,10 @@ class FakeMessaging implements MessagingPlugin {
     if (this.deleteFailure) throw this.deleteFailure;
     this.deletions += 1;
     this.token = `fcm-token-${this.deletions + 1}`;
+  }
+
+  async removeAllDeliveredNotifications() {
+    this.trayClearings += 1;
   }
 
   async subscribeToTopic(options: { topic: string }) {
@@ -142,6 +147,12 @@ describe('the Firebase push client', () => {
     await expect(client.getToken()).resolves.toBe('fcm-token-2');
     plugin.deleteFailure = new Error('SERVICE_NOT_AVAILABLE');
     await expect(client.deleteToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+  });
+
+  it("clears the app's notices from the tray", async () => {
+    const plugin = new FakeMessaging();
+    await createFirebasePushClient(plugin).clearDelivered?.();
+    expect(plugin.trayClearings).toBe(1);
   });
 
   it('resolves a successful subscription with a result value, and rejects a failed one', async () => {

@@ -14,6 +14,7 @@ export type MessagingPlugin = Pick<
   | 'getToken'
   | 'deleteToken'
   | 'subscribeToTopic'
+  | 'removeAllDeliveredNotifications'
   | 'addListener'
 >;
 
@@ -41,6 +42,7 @@ export function createFirebasePushClient(plugin: MessagingPlugin = FirebaseMessa
       return SUBSCRIBED;
     },
     deleteToken: () => plugin.deleteToken(),
+    clearDelivered: () => plugin.removeAllDeliveredNotifications(),
     onNotice(listener) {
       return removing([
         plugin.addListener('notificationReceived', (event) =>

@@ -1,10 +1,8 @@
 import type { JsonValue, KeyValueStore } from '../ports';
+import { secretKeys } from '../storedKeys';
 import type { FilesystemStore } from './filesystemStore';
 import type { FirstRunMarker } from './firstRunMarker';
 import type { SecureStore } from './secureStore';
-
-/** The sign-in token opens the parent's records at the service to whoever holds it. */
-const secretKeys: ReadonlySet<string> = new Set(['OTPToken']);
 
 /** What the store of the Android and iOS apps is made of. */
 export interface NativeStoreParts {
@@ -18,9 +16,9 @@ export interface NativeStoreParts {
 }
 
 /**
- * The store of the Android and iOS apps: the sign-in token in the platform's secure storage,
- * every other key in files that no backup copies. Each of the two carries out its own
- * operations in the order asked; answers are given in the order asked across both.
+ * The store of the Android and iOS apps: the secret keys (the sign-in token) in the platform's
+ * secure storage, every other key in files that no backup copies. Each of the two carries out
+ * its own operations in the order asked; answers are given in the order asked across both.
  */
 export class NativeStore implements KeyValueStore {
   private lastAnswer: Promise<unknown> = Promise.resolve();
