@@ -411,9 +411,11 @@ describe('the "login" answer', () => {
     expect(sessionOf(t.helper)).toEqual(signedOut);
     t.helper.login();
     await settle();
+    // No token ever stands beside another's number: the old one goes before the new number.
     expect(t.writes()).toEqual([
-      { kind: 'set', key: 'OTPToken', text: '"tok-2"' },
+      { kind: 'remove', key: 'OTPToken' },
       { kind: 'set', key: 'OTPTokenNumber', text: `"${NUMBER}"` },
+      { kind: 'set', key: 'OTPToken', text: '"tok-2"' },
     ]);
     expect(t.loginRequests()[1]?.body).toMatchObject({ Token: 'tok-2', MobileNo: NUMBER });
   });
