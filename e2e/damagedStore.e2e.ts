@@ -82,15 +82,17 @@ const startsAsIfEmpty: Record<StoreKey, (start: Start) => Promise<void>> = {
       })
       .toMatchObject({ IsFirebaseSubscribe: true, FirebaseToken: expect.any(String) });
   },
-  MobileNo: async (start) => {
-    // A user without a number belongs to nobody: the form, empty, and no request.
-    const { page, request } = start;
+  MobileNo: async ({ page, request }) => {
+    // A family without a number belongs to nobody and is forgotten: the form, empty, and no
+    // request.
     await expect(top(page).getByLabel('Enter your mobile no.')).toHaveValue('');
     expect(await requestsTo(request, 'login')).toEqual([]);
-    // The token and the local copy are still there: typing the number signs in at once.
+    // The token is still kept with the number it was issued for: typing that number signs in
+    // without a code, and every child is synchronised anew.
     await top(page).getByLabel('Enter your mobile no.').fill(demoParent.mobileNo);
     await top(page).getByRole('button', { name: 'Login' }).click();
-    await storedChildrenShown(start);
+    await expect(rowLines(page)).toHaveText(Array.from({ length: childCount }, () => syncedLine));
+    expect((await requestsTo(request, 'login')).map((r) => r.hasToken)).toEqual([true]);
   },
   User: async (start) => {
     // The stored number signs in online with the token and gets the user anew.
