@@ -1,7 +1,7 @@
+import type { TextDirection } from '../format/readingDirection';
+
 /** A language the app speaks. */
 export type Language = 'en' | 'ur';
-
-export type TextDirection = 'ltr' | 'rtl';
 
 /** The languages a parent can choose, each named in itself. */
 export const languages: readonly { code: Language; name: string; dir: TextDirection }[] = [
