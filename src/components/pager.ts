@@ -28,16 +28,21 @@ export class RecordPager<T extends JsonObject, R extends JsonObject> {
   index = 0;
   /** The element shown; none while the list is absent or empty. */
   current: T | undefined = undefined;
-  caption: string;
+  private readonly emptyCaption: string;
 
   constructor(
     private readonly browser: RecordBrowser<T, R>,
     readonly list: readonly T[] | undefined,
     today: () => string,
   ) {
-    this.caption = browser.emptyCaption(today);
+    this.emptyCaption = browser.emptyCaption(today);
     // Synchronisation appends what it receives, so the last element is the most recent one.
     if (list !== undefined && list.length > 0) this.show(list.length - 1);
+  }
+
+  /** The current element's caption, in the words of the language the app speaks as it is read. */
+  get caption(): string {
+    return this.current === undefined ? this.emptyCaption : this.browser.caption(this.current);
   }
 
   /** The current element's rows; absent while there is no element or it has none. */
@@ -75,7 +80,6 @@ export class RecordPager<T extends JsonObject, R extends JsonObject> {
     if (element === undefined) return;
     this.index = position;
     this.current = element;
-    this.caption = this.browser.caption(element);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { RecordBrowser } from '../../components/pager';
 import { joinDisplayed } from '../../format/displayText';
+import { schoolCode } from '../../i18n/schoolCode';
 import type { AttendanceDay, AttendanceMonth } from '../../store/types';
 import { recordList, recordsIn } from '../../store/records';
 
@@ -8,7 +9,7 @@ export const attendanceBrowser: RecordBrowser<AttendanceMonth, AttendanceDay> = 
   title: 'attendance',
   list: (record) => recordList(record, 'Attendances'),
   rows: (month) => recordsIn(month.Days),
-  caption: (month) => joinDisplayed([month.MonthName, month.Year], '-'),
+  caption: (month) => joinDisplayed([schoolCode(month.MonthName), month.Year], '-'),
   // Both halves of the caption are absent.
   emptyCaption: () => '-',
 };
