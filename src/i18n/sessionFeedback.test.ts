@@ -12,6 +12,8 @@ function shown() {
   const feedback = inCurrentLanguage(recorder);
   feedback.toast('No network connection.', 3000);
   feedback.toast('Ok', 3000);
+  feedback.toast('Invalid OTP (try again).', 3000);
+  feedback.toast('کوڈ غلط ہے (دوبارہ کوشش کریں)۔', 3000);
   feedback.alert('Log Off', 'Yes', 'Ok');
   feedback.confirm('Log Off', 'Are you sure to log off?', 'Yes', 'No');
   feedback.showLoading('Please wait...');
@@ -24,9 +26,14 @@ function shown() {
 }
 
 describe('the session feedback', () => {
-  it('passes everything through unchanged in English', () => {
+  it('passes English through unchanged in English, and isolates Urdu', () => {
     expect(shown()).toEqual({
-      toasts: ['No network connection.', 'Ok'],
+      toasts: [
+        'No network connection.',
+        'Ok',
+        'Invalid OTP (try again).',
+        '\u2067کوڈ غلط ہے (دوبارہ کوشش کریں)۔\u2069',
+      ],
       alert: [['Log Off', 'Yes', 'Ok']],
       confirm: [['Log Off', 'Are you sure to log off?', 'Yes', 'No']],
       loading: ['Please wait...'],
@@ -36,10 +43,15 @@ describe('the session feedback', () => {
   it("puts the session's own texts into Urdu and the school's messages not", async () => {
     await showLanguage('ur');
     expect(shown()).toEqual({
-      toasts: ['انٹرنیٹ کنکشن نہیں ہے۔', 'Ok'],
-      alert: [['Log Off', 'Yes', 'ٹھیک ہے']],
-      confirm: [['لاگ آف', 'کیا آپ واقعی لاگ آف کرنا چاہتے ہیں؟', 'جی ہاں', 'نہیں']],
-      loading: ['براہ کرم انتظار کریں...'],
+      toasts: [
+        'انٹرنیٹ کنکشن نہیں ہے۔',
+        '\u2066Ok\u2069',
+        '\u2066Invalid OTP (try again).\u2069',
+        'کوڈ غلط ہے (دوبارہ کوشش کریں)۔',
+      ],
+      alert: [['\u2066Log Off\u2069', '\u2066Yes\u2069', 'ٹھیک ہے']],
+      confirm: [['لاگ آف', 'کیا آپ واقعی لاگ آف کرنا چاہتے ہیں؟', 'جی ہاں', 'جی نہیں']],
+      loading: ['براہِ کرم انتظار کریں...'],
     });
   });
 });

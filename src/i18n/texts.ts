@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue';
 import { en, type Catalogue, type Placeholders, type TextKey } from './en';
+import { inPageLine } from '../format/readingDirection';
 import { directionOf, type Language } from './language';
 
 /** What a text needs besides its key: a value for each placeholder, or nothing. */
@@ -39,6 +40,15 @@ export function t<K extends TextKey>(key: K, ...values: ValuesOf<K>): string {
  */
 export function isolated(text: string): string {
   return directionOf(shown.language) === 'rtl' ? `\u2068${text}\u2069` : text;
+}
+
+/**
+ * A message from outside, such as the school's, as a line of the current language shows it: one
+ * that reads the other way is isolated in its own direction, so that its full stop and brackets
+ * stay where its writer put them.
+ */
+export function outsideMessage(text: string): string {
+  return inPageLine(text, directionOf(shown.language));
 }
 
 /**
