@@ -134,7 +134,7 @@ test.describe('sharing in a browser without Web Share', () => {
     await expect(page.locator('ion-toast')).toHaveText('Copied to the clipboard');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(
-      new RegExp(`^${name}: fee voucher \\d+, ${month}, amount \\d+, (Paid|Un-Paid)$`),
+      new RegExp(`^\\u200E${name}: fee voucher \\d+, ${month}, amount \\d+, (Paid|Un-Paid)$`),
     );
 
     await back(page);
@@ -146,6 +146,6 @@ test.describe('sharing in a browser without Web Share', () => {
       .click();
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-      .toMatch(new RegExp(`^${name}: \\d{4}-\\d{2}-\\d{2} [\\d:]+, ${title}: `));
+      .toMatch(new RegExp(`^\\u200E${name}: \\d{4}-\\d{2}-\\d{2} [\\d:]+, ${title}: `));
   });
 });
