@@ -9,7 +9,10 @@ import type { JsonObject, StudentRecords } from './school';
 export const urduNews: JsonObject[] = [
   { NewsDiscription: 'کل اسکول میں کھیلوں کا دن ہے۔ بچے اسپورٹس یونیفارم میں آئیں۔' },
   { NewsDiscription: 'نئے تعلیمی سال کے لیے داخلے جاری ہیں، آخری تاریخ 30 اپریل ہے۔' },
-  { NewsDiscription: 'Parent-Teacher Meeting ہفتہ کو صبح 9 بجے ہوگی۔' },
+  {
+    NewsDiscription:
+      'Parent-Teacher Meeting ہفتے کے روز صبح 10 بجے ہو گی، تمام والدین سے شرکت کی گزارش ہے۔',
+  },
   { NewsDiscription: 'ہماری مباحثہ ٹیم نے شہر کی سطح پر پہلی پوزیشن حاصل کی، مبارک ہو!' },
   { NewsDiscription: 'سالانہ امتحانات کی ڈیٹ شیٹ جاری کر دی گئی ہے۔' },
 ];
@@ -18,7 +21,7 @@ export const urduNews: JsonObject[] = [
 const homework: Record<string, { subject: string; tasks: string[] }> = {
   English: {
     subject: 'English',
-    tasks: ['Unit 5 کے spellings یاد کریں۔', 'Chapter 4 پڑھیں اور اس کا summary لکھیں۔'],
+    tasks: ['یونٹ 5 کی spellings یاد کریں۔', 'Chapter 4 پڑھیں اور اس کی summary لکھیں۔'],
   },
   Mathematics: {
     subject: 'ریاضی',
