@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { en, type Catalogue } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
-import { demoParent, latestCode, resetDemo, storedText } from './demo';
+import { demoParent, latestCode, resetDemo, storedText, urduParent } from './demo';
 import { openTile, top } from './screens';
 
 /** Signs in through the form in the language of `texts`. */
@@ -100,6 +100,46 @@ test.describe('a phone set to Urdu', () => {
   });
 });
 
+/** Each element of the top screen whose own text holds Urdu and whose lines are closer than 1.85 of its font size. */
+const crampedUrdu = (page: Page): Promise<string[]> =>
+  top(page).evaluate((screen) =>
+    [...screen.querySelectorAll('*')].flatMap((el) => {
+      const own = [...el.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('');
+      if (!/\p{Script=Arabic}/u.test(own) || el.getClientRects().length === 0) return [];
+      const style = getComputedStyle(el);
+      const ratio = parseFloat(style.lineHeight) / parseFloat(style.fontSize);
+      return ratio >= 1.85 ? [] : [`${el.className} ${style.lineHeight}: ${own.trim()}`];
+    }),
+  );
+
+test.describe('Urdu lines', () => {
+  test.use({ locale: 'ur-PK' });
+
+  test('are spaced for Nastaliq on the dashboard and in the rows of notices and home work', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await signInAs(page, request, ur, urduParent.mobileNo);
+    await expect(page.locator('.student-row .sync-detail')).toHaveText([
+      syncedIn(ur),
+      syncedIn(ur),
+    ]);
+    expect(await crampedUrdu(page)).toEqual([]);
+    await page.locator('.student-open').first().click();
+    for (const tile of [ur.notifications, ur.homeWorkDiary]) {
+      const screen = await openTile(page, tile);
+      await expect(screen.locator('ion-item').first()).toBeVisible();
+      expect(await crampedUrdu(page)).toEqual([]);
+      await screen.locator('ion-back-button').click();
+      await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    }
+  });
+});
+
 test.describe('a phone set to English', () => {
   test.use({ locale: 'en-GB' });
 
@@ -166,8 +206,10 @@ test.describe('a phone set to English', () => {
 });
 
 test.describe('school texts', () => {
-  const urduNews = 'کل اسکول میں کھیلوں کا دن ہے، بچے سفید یونیفارم پہن کر آئیں۔';
+  // Urdu that opens with an English word, as Pakistani schools write it.
+  const urduNews = 'Sports Day کل اسکول میں ہے، بچے سفید یونیفارم پہن کر آئیں۔';
   const urduName = 'فاطمہ احمد';
+  const urduSchool = 'Tarnwick گرامر اسکول، گلبرگ کیمپس';
 
   test.beforeEach(async ({ request }) => {
     const loaded = await request.post('/dev/fixtures', {
@@ -178,8 +220,26 @@ test.describe('school texts', () => {
             mobileNo: '03005550188',
             user: { UserId: 3101, FullName: 'Ayesha Khan', MobileNo: '03005550188' },
             students: [
-              { entry: { StudentId: 911, StudentName: urduName, Class: '5-A' }, records: {} },
-              { entry: { StudentId: 912, StudentName: 'Omar Khan', Class: '3-B' }, records: {} },
+              {
+                entry: {
+                  StudentId: 911,
+                  StudentName: urduName,
+                  Class: '5-A',
+                  SchoolName: urduSchool,
+                  CampusName: 'Main Campus',
+                },
+                records: {},
+              },
+              {
+                entry: {
+                  StudentId: 912,
+                  StudentName: 'Omar Khan',
+                  Class: '3-B',
+                  SchoolName: 'Tarnwick Grammar School',
+                  CampusName: 'مین کیمپس',
+                },
+                records: {},
+              },
             ],
           },
         ],
@@ -188,21 +248,235 @@ test.describe('school texts', () => {
     expect(loaded.ok()).toBe(true);
   });
 
-  for (const [locale, texts, name] of [
-    ['en-GB', en, 'English'],
-    ['ur-PK', ur, 'Urdu'],
+  for (const [locale, texts, name, page] of [
+    ['en-GB', en, 'English', 'ltr'],
+    ['ur-PK', ur, 'Urdu', 'rtl'],
   ] as const) {
     test.describe(`in the ${name} app`, () => {
       test.use({ locale });
 
-      test('read in their own direction', async ({ page, request }) => {
-        await page.goto('/');
-        await signInAs(page, request, texts, '03005550188');
-        await expect(page.locator('.student-row')).toHaveCount(2);
-        await expect(page.locator('.news-text')).toHaveText(urduNews);
-        expect(await directions(page, '.news-text')).toEqual(['rtl']);
-        expect(await directions(page, '.student-open')).toEqual(['rtl', 'ltr']);
+      test('read by the script most of their letters are in, and each line of a row keeps the page’s alignment', async ({
+        page: tab,
+        request,
+      }) => {
+        await tab.goto('/');
+        await signInAs(tab, request, texts, '03005550188');
+        await expect(tab.locator('.student-row')).toHaveCount(2);
+        await expect(tab.locator('.news-text')).toHaveText(urduNews);
+        expect(await directions(tab, '.news-text')).toEqual(['rtl']);
+        expect(await directions(tab, '.student-name')).toEqual(['rtl', 'ltr']);
+        // "Tarnwick" comes first, but most of the letters are Urdu; "5-A" has one letter.
+        const rows = top(tab).locator('.student-row');
+        expect(await directions(tab, '.student-row p:not(.sync-detail) > span')).toEqual([
+          'ltr',
+          'rtl',
+          'ltr',
+          'ltr',
+          'ltr',
+          'rtl',
+        ]);
+        // Every line starts at the page's start edge, whichever way its text runs.
+        const edges = await rows.evaluateAll(
+          (all, page) =>
+            all.flatMap((row) => {
+              const label = row.querySelector('.row-label')!.getBoundingClientRect();
+              return [
+                ...row.querySelectorAll('.student-name, .row-label p:not(.sync-detail) > span'),
+              ].map((line) => {
+                const box = line.getBoundingClientRect();
+                return Math.round(page === 'rtl' ? label.right - box.right : box.left - label.left);
+              });
+            }),
+          page,
+        );
+        expect(edges).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
       });
     });
   }
+});
+
+test.describe('the school’s codes', () => {
+  const month = (Day: number, DayName: string, AttendanceStatus: string) => ({
+    Day,
+    DayName,
+    AttendanceStatus,
+    AttendanceDate: `2026-01-${String(Day).padStart(2, '0')}`,
+  });
+
+  test.beforeEach(async ({ request }) => {
+    const loaded = await request.post('/dev/fixtures', {
+      data: {
+        parents: [
+          {
+            mobileNo: '03005550189',
+            user: { UserId: 3102, FullName: 'Bilal Ahmed', MobileNo: '03005550189' },
+            students: [
+              {
+                entry: { StudentId: 921, StudentName: 'Hina Ahmed', Class: '6-B' },
+                records: {
+                  Attendances: [
+                    {
+                      Month: 202601,
+                      MonthName: 'January',
+                      Year: 2026,
+                      TotalPresent: 1,
+                      TotalAbsent: 2,
+                      Days: [
+                        month(5, 'Monday', 'Present'),
+                        month(6, 'Tuesday', 'Absent'),
+                        month(7, 'Wednesday', 'Leave'),
+                        month(8, 'Thursday', 'present'),
+                      ],
+                    },
+                  ],
+                  Fees: [
+                    {
+                      Month: 202601,
+                      MonthName: 'January',
+                      Year: 2026,
+                      Vouchers: [
+                        {
+                          VoucherNumber: 7001,
+                          ArrearsAmount: 0,
+                          TotalAmount: 4500,
+                          VoucherStatus: 'Paid',
+                        },
+                        {
+                          VoucherNumber: 7002,
+                          ArrearsAmount: 0,
+                          TotalAmount: 1200,
+                          VoucherStatus: 'Un-Paid',
+                        },
+                        {
+                          VoucherNumber: 7003,
+                          ArrearsAmount: 0,
+                          TotalAmount: 800,
+                          VoucherStatus: 'paid',
+                        },
+                      ],
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        ],
+      },
+    });
+    expect(loaded.ok()).toBe(true);
+  });
+
+  /** The text and colour of each element `selector` finds on the top screen. */
+  const shown = (page: Page, selector: string) =>
+    top(page)
+      .locator(selector)
+      .evaluateAll((cells) =>
+        cells.map((cell) => [
+          cell.textContent!.trim(),
+          cell.classList.contains('status-good')
+            ? 'good'
+            : cell.classList.contains('status-bad')
+              ? 'bad'
+              : '',
+        ]),
+      );
+
+  for (const [locale, texts, words] of [
+    [
+      'ur-PK',
+      ur,
+      {
+        month: 'جنوری',
+        days: ['پیر', 'منگل', 'بدھ', 'جمعرات'],
+        present: 'حاضر',
+        absent: 'غیر حاضر',
+        paid: 'ادا شدہ',
+        unpaid: 'غیر ادا شدہ',
+      },
+    ],
+    [
+      'en-GB',
+      en,
+      {
+        month: 'January',
+        days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday'],
+        present: 'Present',
+        absent: 'Absent',
+        paid: 'Paid',
+        unpaid: 'Un-Paid',
+      },
+    ],
+  ] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+
+      test('are shown in its words, coloured by the code as stored', async ({ page, request }) => {
+        await page.goto('/');
+        await signInAs(page, request, texts, '03005550189');
+        await expect(page.locator('.student-row .sync-detail')).toHaveText(syncedIn(texts));
+        await page.locator('.student-open').click();
+
+        const attendance = await openTile(page, texts.attendance);
+        await expect(attendance.locator('.pager-caption')).toHaveText(`${words.month}-2026`);
+        const rows = await shown(page, '.day > :nth-child(2)');
+        expect(rows.map(([text]) => text)).toEqual(words.days);
+        // A code in other letters ("present") is no code: shown as sent, in the absent colour.
+        expect(await shown(page, '.day > :nth-child(3)')).toEqual([
+          [words.present, 'good'],
+          [words.absent, 'bad'],
+          ['Leave', 'bad'],
+          ['present', 'bad'],
+        ]);
+        await top(page).locator('ion-back-button').click();
+        await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+
+        const fees = await openTile(page, texts.feeStatus);
+        await expect(fees.locator('.fee-month-name')).toHaveText(`${words.month} 2026`);
+        expect(await shown(page, '.voucher > :nth-child(4)')).toEqual([
+          [words.paid, 'good'],
+          [words.unpaid, 'bad'],
+          ['paid', 'bad'],
+        ]);
+      });
+    });
+  }
+});
+
+test.describe('a school’s message in a toast', () => {
+  test.use({ locale: 'ur-PK' });
+
+  test('is isolated in its own direction, its full stop at its end', async ({ page, request }) => {
+    await page.goto('/');
+    await page.getByLabel(ur.mobileNoLabel).fill(demoParent.mobileNo);
+    await page.getByRole('button', { name: ur.login }).click();
+    const right = await latestCode(request, demoParent.mobileNo);
+    await page.getByLabel(ur.otpLabel).fill(right === '000000' ? '111111' : '000000');
+    await page.getByRole('button', { name: ur.verify }).click();
+
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    const message = 'Invalid OTP, please try again.';
+    expect(await toast.evaluate((t: HTMLIonToastElement) => t.message)).toBe(
+      `\u2066${message}\u2069`,
+    );
+    // Laid out left to right inside the right-to-left toast: the full stop follows "again".
+    const places = await toast.evaluate((t, message) => {
+      const line = t.shadowRoot!.querySelector('.toast-message')!;
+      const text = [...line.childNodes].find((node) => node.textContent!.includes(message))!;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const start = text.textContent!.indexOf(message);
+      return {
+        first: at(start),
+        stop: at(start + message.length - 1),
+        direction: getComputedStyle(line).direction,
+      };
+    }, message);
+    expect(places.direction).toBe('rtl');
+    expect(places.stop).toBeGreaterThan(places.first);
+  });
 });

@@ -110,7 +110,7 @@ test.describe('in Urdu', () => {
     await expect(sheet.locator('ion-title')).toHaveText(ur.schoolNews);
     const text = sheet.locator('.news-sheet-text');
     await expect(text).toHaveText(item);
-    await expect(text).toHaveAttribute('dir', 'auto');
+    await expect(text).toHaveAttribute('dir', 'rtl');
     await expect(text).toHaveCSS('direction', 'rtl');
     await sheet.getByRole('button', { name: ur.close }).click();
     await expect(sheet).toBeHidden();
