@@ -102,7 +102,7 @@ test.describe('fees due', () => {
       await screen.getByRole('button', { name: 'Share March 2026' }).click();
       await expect(page.locator('ion-toast')).toHaveText(en.copiedToClipboard);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-        'Omar Khan: fee voucher 260301, March 2026, amount 4500, Un-Paid',
+        '\u200EOmar Khan: fee voucher 260301, March 2026, amount 4500, Un-Paid',
       );
     });
   });
@@ -121,8 +121,8 @@ test.describe('fees due', () => {
         ur.feesDue.replace('{count}', '1').replace('{total}', '4,500'),
       );
       expect(await voucherCells(page)).toEqual([
-        ['260301', '2000', '4500', 'Un-Paid'],
-        ['260201', '0', '2000', 'Un-Paid'],
+        ['260301', '2000', '4500', ur.statusUnpaid],
+        ['260201', '0', '2000', ur.statusUnpaid],
       ]);
       const amount = screen.locator('.voucher').first().locator('.cell').nth(2);
       expect(await amount.evaluate((cell) => getComputedStyle(cell).direction)).toBe('ltr');

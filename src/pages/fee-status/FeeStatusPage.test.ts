@@ -148,7 +148,7 @@ describe('FeeStatusPage', () => {
     expect(due.classes()).toContain('status-bad');
     await showLanguage('ur');
     await nextTick();
-    expect(due.text()).toBe('1 غیر ادا شدہ، کل واجب الادا 7,000');
+    expect(due.text()).toBe('1 واؤچر باقی، کل رقم 7,000');
   });
 
   it('shows amounts without direction controls, and reads them in the fees due', () => {
@@ -169,11 +169,12 @@ describe('FeeStatusPage', () => {
     ]);
     // The voucher number is no amount: it shows as stored, in a cell of its own direction.
     expect(lines(wrapper)).toEqual(['March 2026', ['\u202E1042', '500', '4500', 'Un-Paid']]);
+    // The status is a word of the school's, which reads by the script of its letters.
     expect(wrapper.findAll('.voucher .cell').map((cell) => cell.attributes('dir'))).toEqual([
       'auto',
       'auto',
       'auto',
-      'auto',
+      'ltr',
     ]);
     expect(wrapper.find('.fees-due').text()).toBe('1 unpaid, 4,500 due');
   });
