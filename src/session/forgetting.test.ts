@@ -132,25 +132,33 @@ const nothingOfA = (store: MemoryStore) => {
   }
 };
 
+type Session = ReturnType<typeof session>;
+type Step = (t: Session, http: ScriptedHttp) => Promise<void>;
+
 /**
- * How many store operations `step` makes when nothing stops it, on A's phone after `before`.
+ * On A's phone, after `before`, runs `step` with the store cut short after `limit` operations,
+ * then opens the app again, offline, over what the store kept.
  */
-async function operationsOf(
-  step: (t: Session, http: ScriptedHttp) => Promise<void>,
-  before: (t: Session, http: ScriptedHttp) => Promise<void> = async () => undefined,
-) {
+async function cutShortRun(limit: number, step: Step, before: Step = async () => undefined) {
   const backing = new MemoryStore(aPhone());
   const cut = cutShort(backing);
   const http = new ScriptedHttp().on('refreshfirebasetoken', { json: { Status: true } });
-  const t = session(cut.store, http, false);
-  await t.start();
-  await before(t, http);
-  cut.arm(Infinity);
-  await step(t, http);
-  return cut.counted;
+  const first = session(cut.store, http, false);
+  await first.start();
+  await before(first, http);
+  cut.arm(limit);
+  await step(first, http);
+  const operations = cut.counted;
+  const next = session(backing, http, false, first.push);
+  await next.start();
+  return { backing, http, next, operations };
 }
 
-type Session = ReturnType<typeof session>;
+/** Every number of operations after which `step` can be cut short, none to all. */
+async function cutsOf(step: Step, before?: Step): Promise<number[]> {
+  const { operations } = await cutShortRun(Infinity, step, before);
+  return Array.from({ length: operations + 1 }, (_, n) => n);
+}
 
 async function logOff(t: Session): Promise<void> {
   t.helper.logOff();
@@ -159,21 +167,10 @@ async function logOff(t: Session): Promise<void> {
 }
 
 describe('a log-off cut short after any number of store operations', async () => {
-  const total = await operationsOf((t) => logOff(t));
-  const cuts = Array.from({ length: total + 1 }, (_, n) => n);
+  const cuts = await cutsOf((t) => logOff(t));
 
   it.each(cuts)('after %i operations', async (n) => {
-    const backing = new MemoryStore(aPhone());
-    const cut = cutShort(backing);
-    const http = new ScriptedHttp().on('refreshfirebasetoken', { json: { Status: true } });
-    const first = session(cut.store, http, false);
-    await first.start();
-    cut.arm(n);
-    await logOff(first);
-
-    // The app is opened again, offline.
-    const next = session(backing, http, false, first.push);
-    await next.start();
+    const { backing, http, next } = await cutShortRun(n, (t) => logOff(t));
     expect(stored(backing, 'Language')).toBe('ur');
     if (n === 0) {
       // Nothing of the log-off reached the store: it never happened.
@@ -204,21 +201,11 @@ describe("another parent's sign-in cut short after any number of store operation
     await settle();
     await bVerifies(t.helper, http);
   };
-  const total = await operationsOf((t, http) => bSignsInVerified(t.helper, http), bVerified);
-  const cuts = Array.from({ length: total + 1 }, (_, n) => n);
+  const bSignsInNow: Step = (t, http) => bSignsInVerified(t.helper, http);
+  const cuts = await cutsOf(bSignsInNow, bVerified);
 
   it.each(cuts)('after %i operations', async (n) => {
-    const backing = new MemoryStore(aPhone());
-    const cut = cutShort(backing);
-    const http = new ScriptedHttp().on('refreshfirebasetoken', { json: { Status: true } });
-    const first = session(cut.store, http, false);
-    await first.start();
-    await bVerified(first, http);
-    cut.arm(n);
-    await bSignsInVerified(first.helper, http);
-
-    const next = session(backing, http, false, first.push);
-    await next.start();
+    const { backing, http, next } = await cutShortRun(n, bSignsInNow, bVerified);
     expect(stored(backing, 'Language')).toBe('ur');
     // B's token was not being forgotten, and stays B's.
     expect([stored(backing, 'OTPToken'), stored(backing, 'OTPTokenNumber')]).toEqual(['tok-B', B]);
