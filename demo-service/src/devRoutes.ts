@@ -18,6 +18,11 @@ function members(body: unknown): Record<string, Json | undefined> {
   return isJsonObject(body) ? body : {};
 }
 
+/** A text that an event stream carries as an event's id: one line, no NUL. */
+function isEventId(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && !/[\n\r\0]/.test(value);
+}
+
 export function registerDevRoutes(app: FastifyInstance, state: DemoState): void {
   app.get('/dev/outbox', async () => ({ messages: state.signIn.outbox }));
 
@@ -89,13 +94,16 @@ export function registerDevRoutes(app: FastifyInstance, state: DemoState): void 
   });
 
   app.post('/dev/push', async (request, reply) => {
-    const { token, topic, notice } = members(request.body);
+    const { token, topic, notice, messageId } = members(request.body);
     if (!isJsonObject(notice)) return bad(reply, 'notice must be an object');
+    if (messageId !== undefined && !isEventId(messageId)) {
+      return bad(reply, 'messageId must be a text of one line');
+    }
     if (typeof token === 'string' && token !== '') {
-      return { delivered: state.push.send({ token }, notice) };
+      return { delivered: state.push.send({ token }, notice, messageId) };
     }
     if (typeof topic === 'string' && topic !== '') {
-      return { delivered: state.push.send({ topic }, notice) };
+      return { delivered: state.push.send({ topic }, notice, messageId) };
     }
     return bad(reply, 'give a token or a topic');
   });

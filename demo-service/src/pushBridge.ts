@@ -51,10 +51,14 @@ export class PushBridge {
     });
   }
 
-  /** Writes the notice to every open stream of the target; answers how many streams took it. */
-  send(target: PushTarget, notice: JsonObject): number {
+  /**
+   * Writes the notice to every open stream of the target, with the message's id as the event's
+   * (a new one unless `messageId` is given, as a notice seen again keeps its id); answers how many
+   * streams took it.
+   */
+  send(target: PushTarget, notice: JsonObject, messageId = newMessageId()): number {
     const tokens = 'token' in target ? [target.token] : [...(this.topics.get(target.topic) ?? [])];
-    const event = `data: ${JSON.stringify(notice)}\n\n`;
+    const event = `id: ${messageId}\ndata: ${JSON.stringify(notice)}\n\n`;
     let delivered = 0;
     for (const token of tokens) {
       for (const stream of this.streams.get(token) ?? []) {
@@ -78,6 +82,10 @@ export class PushBridge {
     for (const streams of this.streams.values()) for (const stream of streams) stream.end();
     this.streams.clear();
   }
+}
+
+function newMessageId(): string {
+  return `demo-${randomBytes(9).toString('base64url')}`;
 }
 
 /** The bridge's route for a device that gives its token up, as a log-off does. */

@@ -23,21 +23,34 @@ async function device(topic?: string) {
   expect(response.headers.get('content-type')).toBe('text/event-stream');
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
   let buffered = '';
-  const notices: unknown[] = [];
+  const notices: { id: string; notice: unknown }[] = [];
+  /** The next event that carries a notice, with its id. */
+  async function nextEvent(): Promise<{ id: string; notice: unknown } | 'stream ended'> {
+    while (notices.length === 0) {
+      const { value, done } = await reader.read();
+      if (done) return 'stream ended';
+      const events = (buffered + value).split('\n\n');
+      buffered = events.pop()!;
+      for (const event of events) {
+        const fields = new Map(
+          event
+            .split('\n')
+            .map((line) => [line.slice(0, line.indexOf(': ')), line.slice(line.indexOf(': ') + 2)]),
+        );
+        const data = fields.get('data');
+        if (data !== undefined)
+          notices.push({ id: fields.get('id') ?? '', notice: JSON.parse(data) });
+      }
+    }
+    return notices.shift()!;
+  }
   return {
     token,
+    nextEvent,
     /** The next notice that reaches the stream. */
     async next(): Promise<unknown> {
-      while (notices.length === 0) {
-        const { value, done } = await reader.read();
-        if (done) return 'stream ended';
-        const events = (buffered + value).split('\n\n');
-        buffered = events.pop()!;
-        for (const event of events) {
-          if (event.startsWith('data: ')) notices.push(JSON.parse(event.slice('data: '.length)));
-        }
-      }
-      return notices.shift();
+      const event = await nextEvent();
+      return event === 'stream ended' ? event : event.notice;
     },
     close: () => abort.abort(),
   };
@@ -69,6 +82,32 @@ describe('push bridge', () => {
     });
     expect(await other.next()).toEqual(direct);
     for (const d of [first, second, other]) d.close();
+  });
+
+  it('gives each notice a message id of its own, shared by its deliveries, or the one asked for', async () => {
+    const [first, second] = [await device('app-all'), await device('app-all')];
+    const notice = { view: 1, title: 'Sports day' };
+    await service.dev('POST', '/dev/push', { topic: 'app-all', notice });
+    const [a, b] = [await first.nextEvent(), await second.nextEvent()];
+    await service.dev('POST', '/dev/push', { token: first.token, notice });
+    const later = await first.nextEvent();
+    await service.dev('POST', '/dev/push', { token: first.token, notice, messageId: 'm-1' });
+    const given = await first.nextEvent();
+    const ids = [a, b, later, given].map((event) => (event === 'stream ended' ? event : event.id));
+    expect(ids[0]).toMatch(/^demo-[\w-]+$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+    expect(ids[3]).toBe('m-1');
+    for (const d of [first, second]) d.close();
+  });
+
+  it.each([7, '', 'two\nlines'])('refuses a message id %j', async (messageId) => {
+    const response = await fetch(`${service.base}/dev/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ topic: 'app-all', notice: {}, messageId }),
+    });
+    expect(response.status).toBe(400);
   });
 
   it('forgets a token its device gave up, ending its stream and its topics, and no other', async () => {

@@ -84,6 +84,12 @@ export interface PushNotice {
   wasTapped?: unknown;
 }
 
+/** A notice as it waits in the phone's tray, with the message id of the push service if known. */
+export interface TrayNotice {
+  notice: PushNotice;
+  messageId?: string;
+}
+
 /** Push messaging client: token, token refresh, topic subscription, notices. */
 export interface PushClient {
   /** The device's current push token; rejects when there is none. */
@@ -96,9 +102,12 @@ export interface PushClient {
    * subscriptions end with it. The next `getToken` takes a new one.
    */
   deleteToken(): Promise<void>;
-  onNotice(listener: (notice: PushNotice) => void): Unsubscribe;
+  /** Each incoming notice, with the push service's id of the message where the platform gives one. */
+  onNotice(listener: (notice: PushNotice, messageId?: string) => void): Unsubscribe;
   /** Removes the app's notices still shown in the phone's tray; clients without a tray leave it out. */
   clearDelivered?(): Promise<void>;
+  /** The app's notices still shown in the phone's tray; clients without a tray leave it out. */
+  readDelivered?(): Promise<TrayNotice[]>;
   /**
    * Asks the user to allow notifications, where the platform asks; resolves with whether they
    * are allowed. Clients without a question to ask leave it out.

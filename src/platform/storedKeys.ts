@@ -23,6 +23,7 @@ export const storedKeys = {
   LocalData: { owner: 'family', secret: false },
   User: { owner: 'family', secret: false },
   Seen: { owner: 'family', secret: false },
+  Inbox: { owner: 'family', secret: false },
   FirebaseState: { owner: 'family', secret: false },
   OTPToken: { owner: 'signIn', secret: true },
   OTPTokenNumber: { owner: 'signIn', secret: false },

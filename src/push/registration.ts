@@ -11,6 +11,8 @@ const ALL_DEVICES_TOPIC = 'app-all';
 export interface PushHost {
   readonly IsLogin: boolean;
   readonly IsOTPVerified: boolean;
+  /** Counts the families forgotten; a tray read under an older value is dropped. */
+  readonly sessionGeneration: number;
   IsAttachFirebase: boolean;
   IsFirebaseSubscribe: boolean;
   FirebaseState: FirebaseState;
@@ -24,10 +26,15 @@ export interface PushHost {
   storePushGiveUp(pending: boolean): Promise<void>;
   showAlert(title: unknown, message: unknown): void;
   notificationAction(notice: PushNotice): void;
+  /** Keeps a notice for the signed-in family; a notice kept already is not kept again. */
+  keepNotice(notice: PushNotice, messageId: string | undefined): void;
 }
 
 /** The user's answer to the notification question, asked at most once per run (per host). */
 const permissionAnswers = new WeakMap<PushHost, Promise<boolean>>();
+
+/** The hosts whose notices still in the tray were read in this run. */
+const trayRead = new WeakSet<PushHost>();
 
 /** Tokens being given up, per host; the registration starts over once the deletion succeeds. */
 const deletions = new WeakMap<PushHost, Promise<void>>();
@@ -51,6 +58,8 @@ export function attachFirebase(host: PushHost): void {
     if (host.IsFirebaseSubscribe !== true) topicStep(host);
   }
 
+  if (isSignedInAndVerified(host)) readTray(host);
+
   if (!host.IsAttachFirebase) {
     // Both listeners stay attached for the rest of the run.
     client.onTokenRefresh((token) => {
@@ -60,7 +69,7 @@ export function attachFirebase(host: PushHost): void {
         })
         .catch(ignore);
     });
-    client.onNotice((notice) => handleNotice(host, notice));
+    client.onNotice((notice, messageId) => handleNotice(host, notice, messageId));
     host.IsAttachFirebase = true;
   }
 }
@@ -169,8 +178,28 @@ function reportToken(host: PushHost, token: string, state = stateNow(host)): voi
   });
 }
 
-/** Shows the notice's alert as its display code says, then hands a notice with an action on. */
-export function handleNotice(host: PushHost, notice: PushNotice): void {
+/**
+ * Keeps the notices still in the phone's tray for the signed-in family, once per run: they came
+ * while the app was not running, and none of them is shown as an alert.
+ */
+function readTray(host: PushHost): void {
+  const key = toRaw(host);
+  const client = host.pushClient;
+  if (trayRead.has(key) || !client.readDelivered) return;
+  trayRead.add(key);
+  const generation = host.sessionGeneration;
+  client.readDelivered().then((waiting) => {
+    if (host.sessionGeneration !== generation || !isSignedInAndVerified(host)) return;
+    for (const { notice, messageId } of waiting) host.keepNotice(notice, messageId);
+  }, ignore);
+}
+
+/**
+ * Keeps the notice for a family signed in and verified, shows its alert as its display code
+ * says, then hands a notice with an action on.
+ */
+export function handleNotice(host: PushHost, notice: PushNotice, messageId?: string): void {
+  if (isSignedInAndVerified(host)) host.keepNotice(notice, messageId);
   if (showsAlert(notice)) host.showAlert(notice.title, notice.message);
   if (notice.action !== undefined && notice.action !== null) host.notificationAction(notice);
 }

@@ -180,7 +180,15 @@ describe('start-up load', () => {
         helper.User?.UserId,
       ];
     });
-    const others = ['MobileNo', 'User', 'FirebaseState', 'LocalData', 'Seen', 'Forgetting'];
+    const others = [
+      'MobileNo',
+      'User',
+      'FirebaseState',
+      'LocalData',
+      'Seen',
+      'Inbox',
+      'Forgetting',
+    ];
     for (const key of [...others, 'OTPTokenNumber', 'PushGiveUp']) {
       await settle();
       waiting.get(key)?.();
@@ -546,7 +554,7 @@ describe('log-off', () => {
     const forgetting = t.writes().filter((op) => op.key !== 'PushGiveUp');
     expect(forgetting).toEqual([
       { kind: 'set', key: 'Forgetting', text: '"logOff"' },
-      ...['OTPToken', 'OTPTokenNumber', 'LocalData', 'User', 'Seen', 'FirebaseState'].map(
+      ...['OTPToken', 'OTPTokenNumber', 'LocalData', 'User', 'Seen', 'Inbox', 'FirebaseState'].map(
         (key) => ({ kind: 'remove', key }),
       ),
       { kind: 'remove', key: 'MobileNo' },

@@ -23,6 +23,7 @@ import * as signIn from './signIn';
 import type { SignIn, SignInHost } from './signIn';
 import type { LocalCopy, Syncing } from './syncing';
 import { Arrivals } from '../glance/arrivals';
+import { Inbox } from '../push/inbox';
 
 type SyncWork = typeof import('./syncWork');
 
@@ -100,6 +101,9 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   /** What synchronisations brought that the parent has not opened yet, kept under "Seen". */
   readonly arrivals: Arrivals;
 
+  /** The family's push notices, kept under "Inbox". */
+  readonly inbox: Inbox;
+
   // Kept raw: the platform services, the writer and the feedback are no state for screens.
   protected readonly deps: AppHelperDeps;
   readonly persisted: PersistedKeys;
@@ -110,6 +114,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     this.persisted = persistedKeys(deps.store, deps.writer ?? createStoreWriter(deps.store));
     this.feedback = sessionFeedback(deps.feedback);
     this.arrivals = new Arrivals(this.persisted.writer);
+    this.inbox = new Inbox(this.persisted.writer);
     this.appTitle = settings.appTitle;
     this.appLogoPath = settings.appLogoPath;
     this.schoolId = settings.schoolId;
@@ -143,6 +148,10 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   adoptStoredSeen(stored: JsonValue | undefined): void {
     this.arrivals.adopt(stored);
+  }
+
+  adoptStoredInbox(stored: JsonValue | undefined): void {
+    this.inbox.adopt(stored);
   }
 
   setCurrentPlatform(): void {
@@ -194,6 +203,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   forgetFamilyExtras(): void {
     this.arrivals.forget();
+    this.inbox.forget();
     renewPushToken(this);
   }
 
@@ -292,6 +302,11 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   storePushGiveUp(pending: boolean): Promise<void> {
     const writer = this.persisted.writer;
     return pending ? writer.writeNow('PushGiveUp', true) : writer.remove('PushGiveUp');
+  }
+
+  /** Keeps a notice in the family's inbox, with the shell's time of its arrival. */
+  keepNotice(notice: PushNotice, messageId: string | undefined): void {
+    this.inbox.keep(notice, messageId, this.getDate());
   }
 
   /** The action hook of a push notice: it receives the whole notice and does nothing. */

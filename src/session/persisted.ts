@@ -30,6 +30,8 @@ export interface PersistedHost {
   adoptStoredSignIn(mobileNo: string | undefined, user: User | undefined): void;
   /** Takes what was new when the app last ran, as stored under "Seen". */
   adoptStoredSeen(stored: JsonValue | undefined): void;
+  /** Takes the family's notices, as stored under "Inbox". */
+  adoptStoredInbox(stored: JsonValue | undefined): void;
 }
 
 /** The keys start-up reads, each with what the store answered. */
@@ -42,6 +44,7 @@ const loadedKeys = [
   'LocalData',
   'FirebaseState',
   'Seen',
+  'Inbox',
   'PushGiveUp',
   'MobileNo',
   'User',
@@ -95,6 +98,7 @@ export class PersistedKeys {
     if (host.FirebaseState.IsFirebaseSubscribe === true) host.IsFirebaseSubscribe = true;
     host.PushGiveUpPending = stored.PushGiveUp === true;
     host.adoptStoredSeen(stored.Seen);
+    host.adoptStoredInbox(stored.Inbox);
     host.adoptStoredSignIn(mobileNo, isJsonObject(stored.User) ? stored.User : undefined);
   }
 

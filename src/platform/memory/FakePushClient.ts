@@ -1,4 +1,4 @@
-import type { PushClient, PushNotice, Unsubscribe } from '../ports';
+import type { PushClient, PushNotice, TrayNotice, Unsubscribe } from '../ports';
 
 /** How a call of the fake answers: a value, a rejection, or a hold that the test settles later. */
 export type ScriptedResult<T> = { value: T } | { error: unknown } | 'hold';
@@ -23,6 +23,9 @@ export class FakePushClient implements PushClient {
   getTokenCalls = 0;
   deleteTokenCalls = 0;
   clearDeliveredCalls = 0;
+  /** The notices in the phone's tray, until it is cleared. */
+  tray: TrayNotice[] = [];
+  readDeliveredCalls = 0;
   readonly heldDeleteCalls: HeldCall<void>[] = [];
   readonly subscribedTopics: string[] = [];
   readonly heldTokenCalls: HeldCall<string>[] = [];
@@ -34,7 +37,7 @@ export class FakePushClient implements PushClient {
   requestPermission?: () => Promise<boolean>;
 
   private readonly tokenListeners = new Set<(token: string) => void>();
-  private readonly noticeListeners = new Set<(notice: PushNotice) => void>();
+  private readonly noticeListeners = new Set<(notice: PushNotice, messageId?: string) => void>();
 
   getToken(): Promise<string> {
     this.getTokenCalls += 1;
@@ -50,8 +53,13 @@ export class FakePushClient implements PushClient {
     return answer(this.subscribeResult, this.heldSubscribeCalls);
   }
 
-  onNotice(listener: (notice: PushNotice) => void): Unsubscribe {
-    return subscribe(this.noticeListeners, listener);
+  onNotice(listener: (notice: PushNotice, messageId?: string) => void): Unsubscribe {
+    // A wrapper per subscription, so the same function added twice is two listeners.
+    const entry = (notice: PushNotice, messageId?: string) => listener(notice, messageId);
+    this.noticeListeners.add(entry);
+    return () => {
+      this.noticeListeners.delete(entry);
+    };
   }
 
   deleteToken(): Promise<void> {
@@ -66,7 +74,13 @@ export class FakePushClient implements PushClient {
 
   clearDelivered(): Promise<void> {
     this.clearDeliveredCalls += 1;
+    this.tray = [];
     return Promise.resolve();
+  }
+
+  readDelivered(): Promise<TrayNotice[]> {
+    this.readDeliveredCalls += 1;
+    return Promise.resolve([...this.tray]);
   }
 
   /** Makes the client one that asks the user for permission, answering with `result`. */
@@ -81,8 +95,8 @@ export class FakePushClient implements PushClient {
     for (const listener of [...this.tokenListeners]) listener(token);
   }
 
-  emitNotice(notice: PushNotice): void {
-    for (const listener of [...this.noticeListeners]) listener(notice);
+  emitNotice(notice: PushNotice, messageId?: string): void {
+    for (const listener of [...this.noticeListeners]) listener(notice, messageId);
   }
 
   get tokenListenerCount(): number {

@@ -16,6 +16,8 @@ class FakeMessaging implements MessagingPlugin {
   deleteFailure: Error | undefined;
   deletions = 0;
   trayClearings = 0;
+  /** What the phone's tray shows, as the plugin gives it. */
+  delivered: Notification[] = [];
   readonly subscribedTopics: string[] = [];
   private readonly listeners = new Map<string, Set<(event: never) => void>>();
 
@@ -42,6 +44,11 @@ class FakeMessaging implements MessagingPlugin {
 
   async removeAllDeliveredNotifications() {
     this.trayClearings += 1;
+    this.delivered = [];
+  }
+
+  async getDeliveredNotifications() {
+    return { notifications: this.delivered };
   }
 
   async subscribeToTopic(options: { topic: string }) {
@@ -70,8 +77,12 @@ function withNotices() {
   const plugin = new FakeMessaging();
   const client = createFirebasePushClient(plugin);
   const notices: PushNotice[] = [];
-  const unsubscribe = client.onNotice((notice) => notices.push(notice));
-  return { plugin, notices, unsubscribe };
+  const messageIds: (string | undefined)[] = [];
+  const unsubscribe = client.onNotice((notice, messageId) => {
+    notices.push(notice);
+    messageIds.push(messageId);
+  });
+  return { plugin, client, notices, messageIds, unsubscribe };
 }
 
 const message: Notification = {
@@ -108,6 +119,21 @@ describe('the Firebase push client', () => {
     plugin.emit('notificationReceived', { notification: { data: { wasTapped: true, view: 1 } } });
     plugin.emit('notificationActionPerformed', { actionId: 'tap', notification: { data: 'x' } });
     expect(notices).toEqual([{ view: 1, wasTapped: false }, { wasTapped: true }]);
+  });
+
+  it.each([
+    ["Android's, as the plugin's id", { id: '0:171%abc', data: { view: 1 } }, '0:171%abc'],
+    [
+      "iOS's, from the data",
+      { id: 'A1B2-request', data: { view: 1, 'gcm.message_id': '171' } },
+      '171',
+    ],
+    ['none where none is given', { data: { view: 1 } }, undefined],
+  ] as const)('gives the message id, %s, with a notice received or tapped', (_n, note, id) => {
+    const { plugin, messageIds } = withNotices();
+    plugin.emit('notificationReceived', { notification: note });
+    plugin.emit('notificationActionPerformed', { actionId: 'tap', notification: note });
+    expect(messageIds).toEqual([id, id]);
   });
 
   it('passes over a notice the user dismissed', () => {
@@ -153,6 +179,42 @@ describe('the Firebase push client', () => {
     const plugin = new FakeMessaging();
     await createFirebasePushClient(plugin).clearDelivered?.();
     expect(plugin.trayClearings).toBe(1);
+  });
+
+  it("reads the app's notices in the tray: the message's data where they are the app's, else what the tray shows", async () => {
+    const { plugin, client } = withNotices();
+    plugin.delivered = [
+      // iOS: the whole message, with its id among the data.
+      {
+        id: 'A1B2-request',
+        title: 'Fees due',
+        body: 'Pay by the 10th',
+        data: { view: '1', title: 'Fees due', message: 'Pay by the 10th', 'gcm.message_id': '171' },
+      },
+      // Android: the tray's own number as the id, and the shown texts among its extras.
+      {
+        id: '12',
+        title: 'Holiday',
+        body: 'Closed on Monday',
+        data: { 'android.title': 'Holiday', 'android.text': 'Closed on Monday' },
+      },
+      { id: '13', data: { 'google.message_id': '0:172%abc' } },
+    ];
+    await expect(client.readDelivered?.()).resolves.toEqual([
+      {
+        notice: {
+          view: '1',
+          title: 'Fees due',
+          message: 'Pay by the 10th',
+          'gcm.message_id': '171',
+        },
+        messageId: '171',
+      },
+      { notice: { title: 'Holiday', message: 'Closed on Monday' } },
+      { notice: { title: '', message: '' }, messageId: '0:172%abc' },
+    ]);
+    await client.clearDelivered?.();
+    await expect(client.readDelivered?.()).resolves.toEqual([]);
   });
 
   it('resolves a successful subscription with a result value, and rejects a failed one', async () => {

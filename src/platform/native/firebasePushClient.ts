@@ -4,7 +4,7 @@ import {
   type FirebaseMessagingPlugin,
   type Notification,
 } from '@capacitor-firebase/messaging';
-import type { PushClient, PushNotice, Unsubscribe } from '../ports';
+import type { PushClient, PushNotice, TrayNotice, Unsubscribe } from '../ports';
 
 /** The calls and events of the Firebase messaging plugin that the app uses. */
 export type MessagingPlugin = Pick<
@@ -15,6 +15,7 @@ export type MessagingPlugin = Pick<
   | 'deleteToken'
   | 'subscribeToTopic'
   | 'removeAllDeliveredNotifications'
+  | 'getDeliveredNotifications'
   | 'addListener'
 >;
 
@@ -43,14 +44,20 @@ export function createFirebasePushClient(plugin: MessagingPlugin = FirebaseMessa
     },
     deleteToken: () => plugin.deleteToken(),
     clearDelivered: () => plugin.removeAllDeliveredNotifications(),
+    async readDelivered() {
+      const { notifications } = await plugin.getDeliveredNotifications();
+      return notifications.map(toTrayNotice);
+    },
     onNotice(listener) {
       return removing([
         plugin.addListener('notificationReceived', (event) =>
-          listener(toNotice(event.notification, false)),
+          listener(toNotice(event.notification, false), eventMessageId(event.notification)),
         ),
         plugin.addListener('notificationActionPerformed', (event) => {
           // iOS also reports a dismissed notice here; only a tap brings it to the app.
-          if (event.actionId !== 'dismiss') listener(toNotice(event.notification, true));
+          if (event.actionId !== 'dismiss') {
+            listener(toNotice(event.notification, true), eventMessageId(event.notification));
+          }
         }),
       ]);
     },
@@ -65,9 +72,48 @@ export function createFirebasePushClient(plugin: MessagingPlugin = FirebaseMessa
 
 /** The message's data members, with `wasTapped` as this client saw the notice arrive. */
 function toNotice(notification: Notification, wasTapped: boolean): PushNotice {
+  return { ...dataOf(notification), wasTapped };
+}
+
+function dataOf(notification: Notification): Record<string, unknown> {
   const { data } = notification;
-  const members = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
-  return { ...members, wasTapped };
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * The push service's id of a message, where its data carry it (iOS gives it in every notice, and
+ * a notice in Android's tray may keep it among its extras).
+ */
+function dataMessageId(notification: Notification): string | undefined {
+  const data = dataOf(notification);
+  const id = data['gcm.message_id'] ?? data['google.message_id'];
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/**
+ * The message id of a notice that arrived or was tapped: that of its data, else the plugin's
+ * notice id, which Android gives as the message's own id.
+ */
+function eventMessageId(notification: Notification): string | undefined {
+  return dataMessageId(notification) ?? (notification.id || undefined);
+}
+
+/**
+ * A notice in the tray. Its data members when they are the app's notice (iOS keeps the whole
+ * message there); Android's tray keeps only what it shows, so otherwise the shown title and body
+ * stand for its `title` and `message`. The plugin's id of a tray notice is, on Android, the
+ * tray's own number, so only the data's message id is taken.
+ */
+function toTrayNotice(notification: Notification): TrayNotice {
+  const data = dataOf(notification);
+  const isAppNotice = 'title' in data || 'message' in data;
+  const notice: PushNotice = isAppNotice
+    ? { ...data }
+    : { title: notification.title ?? '', message: notification.body ?? '' };
+  const messageId = dataMessageId(notification);
+  return messageId === undefined ? { notice } : { notice, messageId };
 }
 
 /** An unsubscribe for listeners whose handles arrive later; a listener that failed is gone. */

@@ -5,7 +5,7 @@ import { createDemoPushClient, type DemoPushTransport } from './demoPushClient';
 /** The demo service's push bridge, in memory: numbered tokens, scripted answers, open streams. */
 class FakeBridge implements DemoPushTransport {
   readonly posts: { url: string; body: unknown }[] = [];
-  readonly streams = new Map<string, (data: unknown) => void>();
+  readonly streams = new Map<string, (data: unknown, id: string) => void>();
   readonly closed: string[] = [];
   registerStatus = 200;
   subscribeAnswer: object = { result: 'subscribed' };
@@ -23,7 +23,7 @@ class FakeBridge implements DemoPushTransport {
     return Response.json(this.subscribeAnswer);
   }
 
-  openStream(url: string, onMessage: (data: unknown) => void): () => void {
+  openStream(url: string, onMessage: (data: unknown, id: string) => void): () => void {
     this.streams.set(url, onMessage);
     return () => {
       this.closed.push(url);
@@ -31,10 +31,11 @@ class FakeBridge implements DemoPushTransport {
     };
   }
 
-  send(url: string, data: string): void {
+  /** An event on the stream at `url`; an event without an id has the id "", as in a browser. */
+  send(url: string, data: string, id = ''): void {
     const stream = this.streams.get(url);
     if (!stream) throw new Error(`no stream open at ${url}`);
-    stream(data);
+    stream(data, id);
   }
 }
 
@@ -89,6 +90,20 @@ describe('the demo push client', () => {
       { view: '3', wasTapped: true, title: 'T', message: 'M', action: null },
     ]);
     expect([...bridge.streams.keys()]).toEqual([stream]);
+  });
+
+  it("hands on each event's id as the message id, and none for an event without one", async () => {
+    const bridge = new FakeBridge();
+    const client = createDemoPushClient('', bridge);
+    const received: [PushNotice, string | undefined][] = [];
+    client.onNotice((notice, messageId) => received.push([notice, messageId]));
+    await client.getToken();
+    bridge.send('/demo-push/events/demo-1', '{"view":1}', 'demo-abc');
+    bridge.send('/demo-push/events/demo-1', '{"view":2}');
+    expect(received).toEqual([
+      [{ view: 1 }, 'demo-abc'],
+      [{ view: 2 }, undefined],
+    ]);
   });
 });
 

@@ -5,16 +5,16 @@ export interface DemoPushTransport {
   fetch(url: string, init: RequestInit): Promise<Response>;
   /**
    * Opens a server-sent event stream that stays open until the returned function closes it;
-   * `onMessage` gets each event's data.
+   * `onMessage` gets each event's data and id.
    */
-  openStream(url: string, onMessage: (data: unknown) => void): () => void;
+  openStream(url: string, onMessage: (data: unknown, id: string) => void): () => void;
 }
 
 const browserTransport: DemoPushTransport = {
   fetch: (url, init) => fetch(url, init),
   openStream(url, onMessage) {
     const source = new EventSource(url);
-    source.onmessage = (event) => onMessage(event.data);
+    source.onmessage = (event) => onMessage(event.data, event.lastEventId);
     return () => source.close();
   },
 };
@@ -23,14 +23,14 @@ const browserTransport: DemoPushTransport = {
  * The push client of the demo and the browser tests: the demo service hands out a token (a new
  * one per run, and after each deletion) and sends that token's notices over a server-sent event
  * stream, each event one notice as JSON with `wasTapped` set by whoever sent it (a browser has no
- * notification tray).
+ * notification tray) and the message's id as the event's id.
  */
 export function createDemoPushClient(
   serviceAddress: string,
   transport: DemoPushTransport = browserTransport,
 ): PushClient {
   const base = serviceAddress.replace(/\/+$/, '');
-  const noticeListeners = new Set<(notice: PushNotice) => void>();
+  const noticeListeners = new Set<(notice: PushNotice, messageId?: string) => void>();
   let registered: Promise<string> | undefined;
   /** The open event stream of each token, by the function that closes it. */
   const streams = new Map<string, () => void>();
@@ -50,9 +50,10 @@ export function createDemoPushClient(
   function listen(token: string): void {
     const close = transport.openStream(
       `${base}/demo-push/events/${encodeURIComponent(token)}`,
-      (data) => {
+      (data, id) => {
         const notice = parseNotice(data);
-        if (notice) for (const listener of [...noticeListeners]) listener(notice);
+        const messageId = id === '' ? undefined : id;
+        if (notice) for (const listener of [...noticeListeners]) listener(notice, messageId);
       },
     );
     streams.set(token, close);
@@ -98,7 +99,7 @@ export function createDemoPushClient(
       return answer.result;
     },
     onNotice(listener): Unsubscribe {
-      const entry = (notice: PushNotice) => listener(notice);
+      const entry = (notice: PushNotice, messageId?: string) => listener(notice, messageId);
       noticeListeners.add(entry);
       return () => {
         noticeListeners.delete(entry);
