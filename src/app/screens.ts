@@ -21,6 +21,7 @@ export const screens = {
   TimeTablePage: lazy(() => import('../pages/time-table/TimeTablePage.vue')),
   FeeStatusPage: lazy(() => import('../pages/fee-status/FeeStatusPage.vue')),
   NotificationsPage: lazy(() => import('../pages/notifications/NotificationsPage.vue')),
+  InboxPage: lazy(() => import('../pages/inbox/InboxPage.vue')),
 };
 
 export type ScreenName = keyof typeof screens;
