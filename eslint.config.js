@@ -28,6 +28,33 @@ const coreOnlyImports = {
   ],
 };
 
+// The files that load with the app, before its first screen is shown (the login screen's too, a
+// new parent's first): a Vue wrapper of Ionic's brings the wrappers of every screen's components
+// with it, which once doubled the first screen's script. They use Ionic's own elements, defined
+// in components/ionicElements.ts; Ionic's style sheets stay allowed. The first screen's size
+// budget (npm run check:size) catches what this list misses.
+const startFiles = [
+  'src/main.ts',
+  'src/app/*.{ts,vue}',
+  'src/pages/login/**',
+  'src/pages/dashboard/{ParentDashboardPage,NewsCarousel}.vue',
+  'src/pages/dashboard/*.ts',
+  'src/components/{AppToolbar,DrawnIcon,LanguageChoice,MenuToggle,StudentAvatar}.vue',
+  'src/components/{AppButton,SignInField,ionicElements,backControl,photoAddress}.ts',
+  'src/platform/ionic/*.ts',
+  'src/platform/web/*.ts',
+];
+
+const noIonicVueWrappers = {
+  patterns: [
+    {
+      regex: '^@ionic/vue(?!/css/)(?:/.*)?$',
+      message:
+        "This file loads at start: take Ionic elements from components/ionicElements.ts (a Vue wrapper brings every screen's wrappers into the first bundle).",
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,6 +97,12 @@ export default tseslint.config(
     files: ['src/{service,session,store,push,format,glance}/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', coreOnlyImports] },
+  },
+  {
+    files: startFiles,
+    // MenuBody is built as the menu first opens.
+    ignores: ['**/*.test.ts', '**/testing/**', 'src/app/MenuBody.vue'],
+    rules: { 'no-restricted-imports': ['error', noIonicVueWrappers] },
   },
   prettier,
 );

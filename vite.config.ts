@@ -82,6 +82,9 @@ function offlineApp(): Plugin[] {
 /** The build settings that the benchmarks' baseline app shares with the app. */
 export const appBuildOptions = {
   target: 'es2022',
+  // dist/.vite/manifest.json: what the first screen loads, for its size budget
+  // (scripts/check-size.mjs).
+  manifest: true,
   rolldownOptions: {
     treeshake: {
       moduleSideEffects: [{ test: ionicModuleWithoutEffects, sideEffects: false }],
