@@ -11,7 +11,7 @@ test('the built app loads at a phone viewport and shows the logo, with no consol
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto('/');
-  const logo = top(page).locator('img[src$="assets/imgs/app_logo.png"]').filter({ visible: true });
+  const logo = top(page).locator('img[src$="assets/imgs/app_logo.svg"]').filter({ visible: true });
   await expect(logo.first()).toBeVisible();
   // Loaded, not only placed: a broken image has no natural width.
   await expect

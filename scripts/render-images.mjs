@@ -1,5 +1,6 @@
-// Renders our SVG drawings in art/ to the PNGs the app shows (npm run images).
-import { mkdirSync } from 'node:fs';
+// Renders our SVG drawings in art/ to the PNGs the app shows, and copies those it shows as SVG,
+// without comments and indentation (npm run images).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -9,6 +10,20 @@ const images = [
   { source: 'art/app_logo.svg', target: 'public/assets/imgs/app_logo.png', size: 512 },
   { source: 'art/notification.svg', target: 'public/assets/imgs/notification.png', size: 128 },
 ];
+
+// The logo of the sign-in screens, the menu and the news, drawn at any size and density from a
+// fraction of the bytes of a picture.
+const drawings = [{ source: 'art/app_logo.svg', target: 'public/assets/imgs/app_logo.svg' }];
+
+for (const { source, target } of drawings) {
+  const drawing = readFileSync(join(root, source), 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim();
+  writeFileSync(join(root, target), `${drawing}\n`);
+  console.log(`${source} -> ${target}`);
+}
 
 for (const { source, target, size } of images) {
   mkdirSync(dirname(join(root, target)), { recursive: true });

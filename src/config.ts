@@ -20,7 +20,7 @@ export const config: AppConfig = {
   serviceAddress: import.meta.env.VITE_SERVICE_ADDRESS ?? '',
   schoolId: 0,
   appTitle: 'Tarnwick',
-  appLogoPath: 'assets/imgs/app_logo.png',
+  appLogoPath: 'assets/imgs/app_logo.svg',
   // Unset: the platform's default (native on Android and iOS, none in a browser).
   pushMode: readPushMode(import.meta.env.VITE_PUSH),
 };

@@ -95,7 +95,7 @@ describe('side menu', () => {
     await menuController.open('main-menu');
     await settle();
     const header = () => document.querySelector('ion-menu ion-header');
-    expect(header()?.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/app_logo.png');
+    expect(header()?.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/app_logo.svg');
     expect(header()?.textContent?.trim()).toBe('');
     t.helper.User = { FullName: 'Amina Rahman', MobileNo: '03001234567' };
     await settle();

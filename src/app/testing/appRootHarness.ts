@@ -58,7 +58,7 @@ export function mountAppRoot(
   const store = new MemoryStore(options.stored);
   const helper = createAppHelper(
     { service, store, shell, feedback, push: new FakePushClient() },
-    { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
+    { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.svg', schoolId: 0 },
   );
   const loading = { shown: false };
   mounted = mount(appRoot, {
