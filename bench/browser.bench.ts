@@ -4,7 +4,8 @@
  * signed in offline, the JavaScript and CSS the first screen loads, opening a student and its
  * attendance against the baseline's push of a second page, and applying a "syncdata" answer with
  * the browser's store against a JSON round trip. With the demo service on loopback: the same
- * start online, and a big family's first synchronisation. Run through `npm run bench`.
+ * start online, and a big family's first synchronisation. Lighthouse's mobile run of a new
+ * parent's first screen, the login screen, against the baseline's. Run through `npm run bench`.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -26,6 +27,7 @@ import {
   type RunFigures,
   type RunPlan,
 } from './browser/phoneRun';
+import { lighthouseRun, type LighthouseFigures } from './browser/lighthouse';
 import { signedInOffline } from './browser/signedInOffline';
 import { serveFolder, type StaticSite } from './browser/staticServer';
 import type { SyncFigures } from './browser/syncPage';
@@ -34,6 +36,8 @@ import { makeLocalData } from './fixtures';
 const RUNS = 11;
 const SYNC_RUNS = 21;
 const BIG_FAMILY = { children: 10, years: 5, runs: 5 };
+// Each Lighthouse run takes some ten seconds.
+const LIGHTHOUSE_RUNS = 3;
 const resultsFile = new URL('./results.json', import.meta.url);
 
 function median(values: number[]): number {
@@ -127,6 +131,17 @@ async function bigFamilyRuns(browser: Browser, service: DemoService): Promise<nu
   return figures;
 }
 
+/** Lighthouse runs of the app and the baseline in turn, each in a fresh browser. */
+async function lighthouseRuns(app: StaticSite, baseline: StaticSite) {
+  const runs = { app: [] as LighthouseFigures[], baseline: [] as LighthouseFigures[] };
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    console.log(`Lighthouse run ${i + 1} of ${LIGHTHOUSE_RUNS} of each app`);
+    runs.app.push(await lighthouseRun(app.url));
+    runs.baseline.push(await lighthouseRun(baseline.url));
+  }
+  return runs;
+}
+
 async function storeRuns(browser: Browser, page: StaticSite): Promise<SyncFigures> {
   const context = await browser.newContext();
   const tab = await context.newPage();
@@ -152,10 +167,13 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 let phone: Awaited<ReturnType<typeof phoneRuns>>;
 let store: SyncFigures;
 let bigFamily: number[];
+let lighthouse: Awaited<ReturnType<typeof lighthouseRuns>>;
 try {
   phone = await phoneRuns(browser, sites.app, sites.baseline, service);
   store = await storeRuns(browser, sites.store);
   bigFamily = await bigFamilyRuns(browser, service);
+  await browser.close();
+  lighthouse = await lighthouseRuns(sites.app, sites.baseline);
 } finally {
   await browser.close();
   await Promise.all([...Object.values(sites), service].map((site) => site.close()));
@@ -179,6 +197,10 @@ const figures = {
   browser_sync_apply_ms: median(store.applyMs),
   browser_json_roundtrip_ms: median(store.roundTripMs),
   first_sync_big_family_ms: median(bigFamily),
+  lighthouse_performance: median(lighthouse.app.map((run) => run.performance)),
+  lighthouse_baseline_performance: median(lighthouse.baseline.map((run) => run.performance)),
+  lighthouse_lcp_ms: median(lighthouse.app.map((run) => run.largestPaintMs)),
+  lighthouse_baseline_lcp_ms: median(lighthouse.baseline.map((run) => run.largestPaintMs)),
 };
 const ratios = {
   startup_ratio: figures.startup_ms / figures.startup_baseline_ms,
@@ -187,13 +209,17 @@ const ratios = {
   open_student_ratio: figures.open_student_ms / figures.push_baseline_ms,
   open_attendance_ratio: figures.open_attendance_ms / figures.push_baseline_ms,
   browser_sync_apply_ratio: figures.browser_sync_apply_ms / figures.browser_json_roundtrip_ms,
+  lcp_ratio: figures.lighthouse_lcp_ms / figures.lighthouse_baseline_lcp_ms,
 };
 
 const round = (n: number) => Math.round(n * 1000) / 1000;
 const aims: Record<string, number> = {
-  startup_ratio: 1.3,
-  transfer_ratio: 1.1,
-  browser_sync_apply_ratio: 1.5,
+  startup_ratio: 1.2,
+  transfer_ratio: 1.05,
+  open_student_ratio: 0.9,
+  open_attendance_ratio: 0.9,
+  lcp_ratio: 1,
+  browser_sync_apply_ratio: 1.3,
 };
 console.log(
   `Browser: medians of ${RUNS} alternating runs, 390×844, CPU slowed 4×; store: ${SYNC_RUNS} runs`,
@@ -231,6 +257,12 @@ console.table(
       'open_attendance_ratio',
     ],
     [
+      'Lighthouse: new parent, largest paint (ms)',
+      figures.lighthouse_lcp_ms,
+      figures.lighthouse_baseline_lcp_ms,
+      'lcp_ratio',
+    ],
+    [
       'apply a "syncdata" answer and store it (ms)',
       figures.browser_sync_apply_ms,
       figures.browser_json_roundtrip_ms,
@@ -253,6 +285,9 @@ console.log(
 );
 console.log(
   `First synchronisation of ${BIG_FAMILY.children} children × ${BIG_FAMILY.years} years, from the first "syncdata" sent to every row synchronised (median of ${BIG_FAMILY.runs}): ${round(figures.first_sync_big_family_ms)} ms`,
+);
+console.log(
+  `Lighthouse, mobile, new parent (median of ${LIGHTHOUSE_RUNS}): performance ${figures.lighthouse_performance} against ${figures.lighthouse_baseline_performance}; largest paint, each run: ${lighthouse.app.map((run) => Math.round(run.largestPaintMs)).join(', ')} ms against ${lighthouse.baseline.map((run) => Math.round(run.largestPaintMs)).join(', ')} ms`,
 );
 console.log(
   `First screen files, app: ${[...appFiles.keys()].map((url) => new URL(url).pathname).join(' ')}`,
