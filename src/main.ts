@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import AppRoot from './app/AppRoot.vue';
+import { appLockKey, lazyAppLock } from './app/appLock';
 import { connectivityKey, watchConnectivity } from './app/connectivity';
 import { helperKey, serviceKey } from './app/injection';
 import { shellTimersKey } from './app/shellTimers';
@@ -10,6 +11,7 @@ import type { Platform } from './platform/platform';
 import { IonicFeedback } from './platform/ionic/feedback';
 import { startIonic } from './platform/ionic/startIonic';
 import { isNativePlatform } from './platform/isNativePlatform';
+import { platformLockDevice } from './platform/lockDevice';
 import { createPushClient } from './platform/pushClient';
 import { createWebPlatform } from './platform/web';
 import { ParentApiService } from './service/ParentApiService';
@@ -67,6 +69,10 @@ async function main(): Promise<void> {
     .provide(serviceKey, service)
     .provide(connectivityKey, watchConnectivity(platform.network))
     .provide(shellTimersKey, platform.shell)
+    .provide(
+      appLockKey,
+      lazyAppLock(helper.lock, helper.persisted.writer, platform.shell, platformLockDevice),
+    )
     .mount('#app');
 }
 

@@ -83,10 +83,10 @@ describe('side menu', () => {
     expect(rows()).toEqual([]);
     await menuController.open('main-menu');
     await settle();
-    expect(rows()).toHaveLength(3);
+    expect(rows()).toHaveLength(4);
     await menuController.close('main-menu');
     await settle();
-    expect(rows()).toHaveLength(3);
+    expect(rows()).toHaveLength(4);
   });
 
   it('shows the logo always, and the name and number while a user is held', async () => {
@@ -103,15 +103,21 @@ describe('side menu', () => {
     expect(header()?.textContent).toContain('03001234567');
   });
 
-  it('lists its three entries with their icons', async () => {
+  it('lists its four entries with their icons', async () => {
     setup();
     await settle();
     await menuController.open('main-menu');
     await settle();
-    expect(rows().map((row) => row.textContent?.trim())).toEqual(['Home', 'Profile', 'Log Off']);
+    expect(rows().map((row) => row.textContent?.trim())).toEqual([
+      'Home',
+      'Profile',
+      'App lock',
+      'Log Off',
+    ]);
     expect(rows().map((row) => row.querySelector('ion-icon')?.icon)).toEqual([
       icons.home,
       icons.person,
+      icons['lock-closed'],
       icons['log-out'],
     ]);
   });

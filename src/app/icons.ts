@@ -6,6 +6,7 @@ import {
   copy,
   documentText,
   home,
+  lockClosed,
   logOut,
   menu,
   notifications,
@@ -32,6 +33,7 @@ export const icons = {
   home,
   person,
   'log-out': logOut,
+  'lock-closed': lockClosed,
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -12,6 +12,7 @@ export type MenuEntry =
 export const pages: readonly MenuEntry[] = [
   { title: 'home', icon: 'home', key: 'Nav', component: screens.ParentDashboardPage },
   { title: 'profile', icon: 'person', key: 'Nav', component: screens.ParentProfilePage },
+  { title: 'appLock', icon: 'lock-closed', key: 'Nav', component: screens.AppLockPage },
   { title: 'logOff', icon: 'log-out', key: 'LogOff' },
 ];
 

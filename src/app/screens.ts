@@ -15,6 +15,7 @@ export const screens = {
   ParentDashboardPage: markRaw(ParentDashboardPage) as Component,
   VerifyOTPPage: lazy(() => import('../pages/verify-otp/VerifyOTPPage.vue')),
   ParentProfilePage: lazy(() => import('../pages/profile/ParentProfilePage.vue')),
+  AppLockPage: lazy(() => import('../pages/app-lock/AppLockPage.vue')),
   ParentStudentPage: lazy(() => import('../pages/student/ParentStudentPage.vue')),
   StudentAttendancePage: lazy(() => import('../pages/attendance/StudentAttendancePage.vue')),
   HomeWorkPage: lazy(() => import('../pages/home-work/HomeWorkPage.vue')),

@@ -139,3 +139,15 @@ export interface Share {
   /** `title` names the text where the platform shows one, as the subject of a mail. */
   share(title: string, text: string): Promise<ShareOutcome>;
 }
+
+/** What the app lock uses of the phone: its owner check, the privacy screen, the app's absences. */
+export interface LockDevice {
+  /** Whether the phone's own check of its owner (fingerprint, face) can be asked now. */
+  canCheckOwner(): Promise<boolean>;
+  /** Asks for that check: true once passed; false when it failed, was cancelled or cannot run. */
+  checkOwner(reason: string, cancel: string): Promise<boolean>;
+  /** Hides the app's screen from the task switcher and screenshots, or stops hiding it. */
+  hideScreen(hidden: boolean): Promise<void>;
+  /** Calls `listener` with false when the app goes to the background and true when it is back. */
+  onActiveChange(listener: (active: boolean) => void): Unsubscribe;
+}

@@ -25,6 +25,8 @@ export const storedKeys = {
   Seen: { owner: 'family', secret: false },
   Inbox: { owner: 'family', secret: false },
   FirebaseState: { owner: 'family', secret: false },
+  AppLock: { owner: 'family', secret: true },
+  AppLockTries: { owner: 'family', secret: false },
   OTPToken: { owner: 'signIn', secret: true },
   OTPTokenNumber: { owner: 'signIn', secret: false },
   MobileNo: { owner: 'signIn', secret: false },

@@ -189,7 +189,7 @@ describe('start-up load', () => {
       'Inbox',
       'Forgetting',
     ];
-    for (const key of [...others, 'OTPTokenNumber', 'PushGiveUp']) {
+    for (const key of [...others, 'OTPTokenNumber', 'PushGiveUp', 'AppLock', 'AppLockTries']) {
       await settle();
       waiting.get(key)?.();
     }
@@ -554,9 +554,17 @@ describe('log-off', () => {
     const forgetting = t.writes().filter((op) => op.key !== 'PushGiveUp');
     expect(forgetting).toEqual([
       { kind: 'set', key: 'Forgetting', text: '"logOff"' },
-      ...['OTPToken', 'OTPTokenNumber', 'LocalData', 'User', 'Seen', 'Inbox', 'FirebaseState'].map(
-        (key) => ({ kind: 'remove', key }),
-      ),
+      ...[
+        'OTPToken',
+        'OTPTokenNumber',
+        'LocalData',
+        'User',
+        'Seen',
+        'Inbox',
+        'FirebaseState',
+        'AppLock',
+        'AppLockTries',
+      ].map((key) => ({ kind: 'remove', key })),
       { kind: 'remove', key: 'MobileNo' },
       { kind: 'remove', key: 'Forgetting' },
     ]);

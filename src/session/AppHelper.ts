@@ -24,6 +24,7 @@ import type { SignIn, SignInHost } from './signIn';
 import type { LocalCopy, Syncing } from './syncing';
 import { Arrivals } from '../glance/arrivals';
 import { Inbox } from '../push/inbox';
+import { LockState } from './lock/lockState';
 
 type SyncWork = typeof import('./syncWork');
 
@@ -100,6 +101,8 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   /** What synchronisations brought that the parent has not opened yet, kept under "Seen". */
   readonly arrivals: Arrivals;
+  /** Whether the app lock is set and closed; the lock itself loads when used. */
+  readonly lock = new LockState();
 
   /** The family's push notices, kept under "Inbox". */
   readonly inbox: Inbox;
@@ -154,6 +157,10 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     this.inbox.adopt(stored);
   }
 
+  adoptStoredLock(hash: JsonValue | undefined, wrongPins: JsonValue | undefined): void {
+    this.lock.adopt(hash, wrongPins);
+  }
+
   setCurrentPlatform(): void {
     const platform = this.deps.shell.platform();
     this.currentPlatform = platform === 'android' || platform === 'ios' ? platform : 'other';
@@ -204,6 +211,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   forgetFamilyExtras(): void {
     this.arrivals.forget();
     this.inbox.forget();
+    this.lock.forget();
     renewPushToken(this);
   }
 
@@ -232,8 +240,9 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     this.feedback.showToast(message);
   }
 
+  /** An alert of the family: while the lock is closed it waits for the lock to open. */
   showAlert(title: unknown, message: unknown, handler?: () => void): void {
-    this.feedback.showAlert(title, message, handler);
+    this.lock.showOrHold(() => this.feedback.showAlert(title, message, handler));
   }
 
   showConfirm(title: string, message: string, handler?: () => void): void {

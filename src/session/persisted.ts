@@ -32,6 +32,8 @@ export interface PersistedHost {
   adoptStoredSeen(stored: JsonValue | undefined): void;
   /** Takes the family's notices, as stored under "Inbox". */
   adoptStoredInbox(stored: JsonValue | undefined): void;
+  /** Takes the app lock's PIN hash and wrong-PIN count. */
+  adoptStoredLock(hash: JsonValue | undefined, wrongPins: JsonValue | undefined): void;
 }
 
 /** The keys start-up reads, each with what the store answered. */
@@ -48,6 +50,8 @@ const loadedKeys = [
   'PushGiveUp',
   'MobileNo',
   'User',
+  'AppLock',
+  'AppLockTries',
 ] as const satisfies readonly StoredKeyName[];
 
 /**
@@ -99,6 +103,7 @@ export class PersistedKeys {
     host.PushGiveUpPending = stored.PushGiveUp === true;
     host.adoptStoredSeen(stored.Seen);
     host.adoptStoredInbox(stored.Inbox);
+    host.adoptStoredLock(stored.AppLock, stored.AppLockTries);
     host.adoptStoredSignIn(mobileNo, isJsonObject(stored.User) ? stored.User : undefined);
   }
 

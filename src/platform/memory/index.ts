@@ -16,3 +16,4 @@ export {
 } from './FeedbackRecorder';
 export { FakePushClient, type HeldCall, type ScriptedResult } from './FakePushClient';
 export { MemoryShare } from './MemoryShare';
+export { MemoryLockDevice } from './MemoryLockDevice';
