@@ -16,6 +16,8 @@ const config: CapacitorConfig = {
     // Start-up hides the splash screen itself, 200 ms after the first screen is in place.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },
     SystemBars: { initialViewportFitValueHint: 'cover' },
+    // Off until a parent sets the app lock, which turns it on from the app.
+    PrivacyScreen: { enable: false, preventScreenshots: true },
   },
   experimental: {
     ios: {

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue';
+import type { InjectionKey } from 'vue';
 import type { LockDevice, Shell } from '../platform/ports';
 import type { AppLock } from '../session/lock/appLock';
 import type { LockState } from '../session/lock/lockState';
@@ -24,10 +24,4 @@ export function lazyAppLock(
     (loaded ??= Promise.all([import('../session/lock/appLock'), device()]).then(
       ([code, lockDevice]) => new code.AppLock(state, writer, shell, lockDevice),
     ));
-}
-
-export function useAppLock(): LoadAppLock {
-  const load = inject(appLockKey);
-  if (load === undefined) throw new Error('the app lock was not provided');
-  return load;
 }

@@ -10,8 +10,7 @@ export const en = {
   logOff: 'Log Off',
   logOffQuestion: 'Are you sure to log off?',
   appLock: 'App lock',
-  appLockAbout:
-    'With the app lock on, the app asks for your PIN when it starts and when it comes back after more than two minutes away.',
+  appLockAbout: 'The PIN is asked for at start and after over two minutes away.',
   appLockIsOn: 'The app lock is on.',
   appLockIsOff: 'The app lock is off.',
   newPin: 'Choose a PIN of 4 to 6 digits',
@@ -29,8 +28,6 @@ export const en = {
   ownerCheckReason: 'Open the app',
   cancel: 'Cancel',
   forgotPin: 'Forgot PIN',
-  forgotPinAbout:
-    'Forgot PIN logs off: this phone forgets the family, and you sign in again with a code.',
   yes: 'Yes',
   no: 'No',
   ok: 'Ok',
