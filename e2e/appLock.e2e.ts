@@ -116,6 +116,7 @@ test('five wrong PINs ask for a wait that outlives a reload, and Forgot PIN logs
   // A new sign-in with a code starts again, without a lock.
   await signIn(page, request);
   await expectOnlyScreen(page, 'Tarnwick');
+  await expect.poll(() => storedText(page, 'User')).toContain(demoParent.fullName);
   await page.reload();
   await expectOnlyScreen(page, 'Tarnwick');
   await expect(lockScreen(page)).toHaveCount(0);
