@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import AppRoot from './app/AppRoot.vue';
-import { appLockKey, lazyAppLock } from './app/appLock';
+import { appLockKey, type LoadAppLock } from './app/appLock';
 import { connectivityKey, watchConnectivity } from './app/connectivity';
 import { helperKey, serviceKey } from './app/injection';
 import { shellTimersKey } from './app/shellTimers';
@@ -11,7 +11,6 @@ import type { Platform } from './platform/platform';
 import { IonicFeedback } from './platform/ionic/feedback';
 import { startIonic } from './platform/ionic/startIonic';
 import { isNativePlatform } from './platform/isNativePlatform';
-import { platformLockDevice } from './platform/lockDevice';
 import { createPushClient } from './platform/pushClient';
 import { createWebPlatform } from './platform/web';
 import { ParentApiService } from './service/ParentApiService';
@@ -53,6 +52,7 @@ async function main(): Promise<void> {
     config,
   );
 
+  let appLock: ReturnType<LoadAppLock> | undefined;
   startIonic();
   createApp(AppRoot, {
     shell: platform.shell,
@@ -71,7 +71,12 @@ async function main(): Promise<void> {
     .provide(shellTimersKey, platform.shell)
     .provide(
       appLockKey,
-      lazyAppLock(helper.lock, helper.persisted.writer, platform.shell, platformLockDevice),
+      () =>
+        // The lock and its plugins load when it is first shown or set; a parent without one never
+        // loads them.
+        (appLock ??= import('./app/appLockLoad').then((load) =>
+          load.loadAppLock(helper.lock, helper.persisted.writer, platform.shell),
+        )),
     )
     .mount('#app');
 }

@@ -1,0 +1,14 @@
+import { platformLockDevice } from '../platform/lockDevice';
+import type { Shell } from '../platform/ports';
+import { AppLock } from '../session/lock/appLock';
+import type { LockState } from '../session/lock/lockState';
+import type { StoreWriter } from '../store/writer';
+
+/** The app lock over the platform's side of it; loaded only when the lock is first shown or set. */
+export async function loadAppLock(
+  state: LockState,
+  writer: StoreWriter,
+  shell: Pick<Shell, 'now'>,
+): Promise<AppLock> {
+  return new AppLock(state, writer, shell, await platformLockDevice());
+}
