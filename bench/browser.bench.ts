@@ -184,6 +184,7 @@ const step = (runs: RunFigures[], name: string) =>
   median(runs.map((run) => run.stepMs[name] ?? Number.NaN));
 const appFiles = phone.app[0]?.firstScreenFiles ?? new Map<string, Buffer>();
 const baselineFiles = phone.baseline[0]?.firstScreenFiles ?? new Map<string, Buffer>();
+const idleFiles = phone.app[0]?.idleFiles ?? new Map<string, Buffer>();
 
 const figures = {
   startup_ms: startups(phone.app),
@@ -191,6 +192,7 @@ const figures = {
   startup_online_ms: startups(phone.online),
   transfer_gzip_bytes: gzipBytes(appFiles),
   transfer_baseline_gzip_bytes: gzipBytes(baselineFiles),
+  idle_prefetch_bytes: gzipBytes(idleFiles),
   open_student_ms: step(phone.app, 'open_student'),
   open_attendance_ms: step(phone.app, 'open_attendance'),
   push_baseline_ms: step(phone.baseline, 'push'),
@@ -291,6 +293,9 @@ console.log(
 );
 console.log(
   `First screen files, app: ${[...appFiles.keys()].map((url) => new URL(url).pathname).join(' ')}`,
+);
+console.log(
+  `Fetched at idle once the rows show, app: ${gzipBytes(idleFiles)} B gzip in ${[...idleFiles.keys()].map((url) => new URL(url).pathname).join(' ')}`,
 );
 console.log(
   `First screen files, baseline: ${[...baselineFiles.keys()].map((url) => new URL(url).pathname).join(' ')}`,

@@ -53,9 +53,13 @@ export interface RunFigures {
   startupMs: number;
   /** Milliseconds from the touch to the opened screen shown, by step name. */
   stepMs: Record<string, number>;
-  /** The bodies of the scripts and style sheets loaded before the first tap, by address. */
+  /** The bodies of the scripts and style sheets loaded until the first screen shows, by address. */
   firstScreenFiles: Map<string, Buffer>;
+  /** Those loaded after it was shown, before the first tap: what the page fetches at idle. */
+  idleFiles: Map<string, Buffer>;
 }
+
+type Loaded = Promise<[string, Buffer]>;
 
 interface Mark {
   shownAt: number;
@@ -112,20 +116,22 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.includes('/api/')) serviceRequests.push(request.url());
     });
-    const loading: Promise<[string, Buffer]>[] = [];
-    let firstScreen = true;
+    const loading = { firstScreen: [] as Loaded[], idle: [] as Loaded[] };
+    let phase: keyof typeof loading | undefined = 'firstScreen';
     page.on('response', (response) => {
       const kind = response.request().resourceType();
-      if (!firstScreen || (kind !== 'script' && kind !== 'stylesheet')) return;
-      loading.push(response.body().then((body) => [response.url(), body]));
+      if (!phase || (kind !== 'script' && kind !== 'stylesheet')) return;
+      loading[phase].push(response.body().then((body) => [response.url(), body]));
     });
 
     const startupShown = markShown(page, 'startup');
     await page.goto(plan.url);
     const startup = await startupShown;
+    phase = 'idle';
     await page.waitForTimeout(SETTLE_MS);
-    firstScreen = false;
-    const firstScreenFiles = new Map(await Promise.all(loading));
+    phase = undefined;
+    const firstScreenFiles = new Map(await Promise.all(loading.firstScreen));
+    const idleFiles = new Map(await Promise.all(loading.idle));
 
     const stepMs: Record<string, number> = {};
     for (const step of plan.steps) {
@@ -142,7 +148,7 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
     if (plan.offline && serviceRequests.length > 0) {
       throw new Error(`Offline, the page asked the service: ${serviceRequests.join(', ')}`);
     }
-    return { startupMs: startup.shownAt, stepMs, firstScreenFiles };
+    return { startupMs: startup.shownAt, stepMs, firstScreenFiles, idleFiles };
   } finally {
     await page.close();
   }

@@ -10,14 +10,19 @@ const lazy = (load: () => Promise<{ default: Component }>): Component =>
     defineAsyncComponent(() => Promise.all([load(), loadBackControl()]).then(([screen]) => screen)),
   );
 
+// The screens a parent on the dashboard opens most, fetched while it is idle (see
+// `src/app/idleFetch.ts`); a second import of a module finds the first one's.
+export const loadStudentPage = () => import('../pages/student/ParentStudentPage.vue');
+export const loadAttendancePage = () => import('../pages/attendance/StudentAttendancePage.vue');
+
 export const screens = {
   LoginPage: lazy(() => import('../pages/login/LoginPage.vue')),
   ParentDashboardPage: markRaw(ParentDashboardPage) as Component,
   VerifyOTPPage: lazy(() => import('../pages/verify-otp/VerifyOTPPage.vue')),
   ParentProfilePage: lazy(() => import('../pages/profile/ParentProfilePage.vue')),
   AppLockPage: lazy(() => import('../pages/app-lock/AppLockPage.vue')),
-  ParentStudentPage: lazy(() => import('../pages/student/ParentStudentPage.vue')),
-  StudentAttendancePage: lazy(() => import('../pages/attendance/StudentAttendancePage.vue')),
+  ParentStudentPage: lazy(loadStudentPage),
+  StudentAttendancePage: lazy(loadAttendancePage),
   HomeWorkPage: lazy(() => import('../pages/home-work/HomeWorkPage.vue')),
   TimeTablePage: lazy(() => import('../pages/time-table/TimeTablePage.vue')),
   FeeStatusPage: lazy(() => import('../pages/fee-status/FeeStatusPage.vue')),
