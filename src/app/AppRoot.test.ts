@@ -50,7 +50,7 @@ describe('start-up', () => {
 
   it.each([
     ['a parent stored, offline', storedParent, true, 'ParentDashboardPage'],
-    ['a parent stored, online', storedParent, false, 'LoginPage'],
+    ['a parent stored, online', storedParent, false, 'ParentDashboardPage'],
     ['a number without its user, offline', { MobileNo: '03001234567' }, true, 'LoginPage'],
     ['nobody stored, offline', {}, true, 'LoginPage'],
   ])('with %s, opens on the %4$s alone', async (_case, stored, offline, first) => {

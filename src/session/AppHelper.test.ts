@@ -225,16 +225,26 @@ describe('start-up load', () => {
 
 describe('sign-in decision and routing', () => {
   const both = { MobileNo: NUMBER, User: USER };
+  // A stored parent's dashboard comes at once, before the answer, which may still lead on.
   it.each([
-    ['number and user, connected', both, 'wifi', answers.signedIn, 1, 'dashboard', online, NUMBER],
-    ['number and user, no connection', both, 'none', undefined, 0, 'dashboard', offline, NUMBER],
+    [
+      'number and user, connected',
+      both,
+      'wifi',
+      answers.signedIn,
+      1,
+      ['dashboard'],
+      online,
+      NUMBER,
+    ],
+    ['number and user, no connection', both, 'none', undefined, 0, ['dashboard'], offline, NUMBER],
     [
       'number and user, service silent',
       both,
       'wifi',
       answers.noAnswer,
       1,
-      'dashboard',
+      ['dashboard'],
       offline,
       NUMBER,
     ],
@@ -244,18 +254,27 @@ describe('sign-in decision and routing', () => {
       'wifi',
       answers.codeSent,
       1,
-      'verify',
+      ['dashboard', 'verify'],
       awaitingCode,
       NUMBER,
     ],
-    ['number and user, refused', both, 'wifi', answers.refused, 1, 'form', signedOut, NUMBER],
+    [
+      'number and user, refused',
+      both,
+      'wifi',
+      answers.refused,
+      1,
+      ['dashboard', 'form'],
+      signedOut,
+      NUMBER,
+    ],
     [
       'number and user, no status known',
       both,
       undefined,
       answers.signedIn,
       1,
-      'dashboard',
+      ['dashboard'],
       online,
       NUMBER,
     ],
@@ -265,7 +284,7 @@ describe('sign-in decision and routing', () => {
       'wifi',
       answers.codeSent,
       1,
-      'verify',
+      ['verify'],
       awaitingCode,
       NUMBER,
     ],
@@ -275,13 +294,13 @@ describe('sign-in decision and routing', () => {
       'none',
       undefined,
       0,
-      'form',
+      ['form'],
       signedOut,
       NUMBER,
     ],
-    ['user only, connected', { User: USER }, 'wifi', undefined, 0, 'form', signedOut, undefined],
-    ['nothing stored, connected', {}, 'wifi', undefined, 0, 'form', signedOut, undefined],
-  ] as const)('%s', async (_, stored, network, reply, requests, route, session, field) => {
+    ['user only, connected', { User: USER }, 'wifi', undefined, 0, ['form'], signedOut, undefined],
+    ['nothing stored, connected', {}, 'wifi', undefined, 0, ['form'], signedOut, undefined],
+  ] as const)('%s', async (_, stored, network, reply, requests, routes, session, field) => {
     const t = setup({ stored, network });
     if (reply) t.http.on('login', reply);
     await t.start();
@@ -289,8 +308,8 @@ describe('sign-in decision and routing', () => {
     await settle();
 
     expect(t.loginRequests()).toHaveLength(requests);
-    // The completion runs once, with the overlay gone, and finds the number for the field.
-    expect(t.routes).toEqual([{ route, openLoadings: 0, field }]);
+    // The completion runs once for each screen, with no overlay open, and finds the number.
+    expect(t.routes).toEqual(routes.map((route) => ({ route, openLoadings: 0, field })));
     expect(sessionOf(t.helper)).toEqual(session);
     expect(t.helper.IsInitialize).toBe(true);
   });
@@ -304,7 +323,8 @@ describe('sign-in decision and routing', () => {
     t.helper.MobileNo = '03009999999';
     t.helper.login();
     await settle();
-    expect(t.routes.map((r) => r.route)).toEqual(['form', 'form']);
+    // The stored dashboard first, the form once the stored sign-in is refused.
+    expect(t.routes.map((r) => r.route)).toEqual(['dashboard', 'form', 'form']);
     expect(sessionOf(t.helper)).toEqual(signedOut);
     expect(t.feedback.toastMessages()).toEqual(['This number is not registered.']);
   });
@@ -432,7 +452,7 @@ describe('the "login" answer', () => {
 describe('a code asked for again, a number given up', () => {
   /** Awaiting verification, with the login screen's completion registered. */
   async function awaiting(...replies: ScriptedReply[]) {
-    const t = setup({ stored: { MobileNo: NUMBER, User: USER } });
+    const t = setup({ stored: { MobileNo: NUMBER } });
     t.http.once('login', answers.codeSent);
     for (const reply of replies) t.http.once('login', reply);
     await t.start();
@@ -693,7 +713,9 @@ describe('another parent on the same phone', () => {
     const t = await refusedThenVerified(typed, {
       json: { Status: true, StatusCode: 101, User: user },
     });
-    expect(t.atRouting).toEqual([{ route: 'dashboard', students: family.Students, user }]);
+    // The stored dashboard shows before the answer, which then brings the user record anew.
+    expect(t.atRouting).toEqual([{ route: 'dashboard', students: family.Students, user: USER }]);
+    expect(t.helper.User).toEqual(user);
     expect(storedKeys(t)).toEqual({
       MobileNo: typed,
       User: user,
@@ -708,7 +730,8 @@ describe('another parent on the same phone', () => {
     const t = await refusedThenVerified(NUMBER, {
       json: { Status: true, StatusCode: 101, User: { ...OTHER_USER, MobileNo: NUMBER } },
     });
-    expect(t.atRouting.map((r) => r.students)).toEqual([undefined]);
+    // The stored dashboard of the number, then one built anew for the user the service names.
+    expect(t.atRouting.map((r) => r.students)).toEqual([family.Students, undefined]);
     expect(storedKeys(t)).toMatchObject({ LocalData: undefined, FirebaseState: undefined });
   });
 
@@ -718,7 +741,10 @@ describe('another parent on the same phone', () => {
     await t.start();
     t.helper.initialize(t.routing);
     await settle();
-    expect(t.routes.map((r) => [r.route, r.field])).toEqual([['form', NUMBER]]);
+    expect(t.routes.map((r) => [r.route, r.field])).toEqual([
+      ['dashboard', NUMBER],
+      ['form', NUMBER],
+    ]);
     expect(t.writes()).toEqual([]);
     expect([t.helper.User, t.helper.LocalData, t.helper.FirebaseState]).toEqual([
       USER,

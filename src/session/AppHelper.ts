@@ -98,6 +98,9 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   sessionGeneration = 0;
   familyOwner: FamilyOwner | undefined = undefined;
+  SignInPending = false;
+  // What waits for the stored sign-in; raw, as it is no state for screens.
+  private readonly signInSettled: (() => void)[] = markRaw([]);
 
   /** What synchronisations brought that the parent has not opened yet, kept under "Seen". */
   readonly arrivals: Arrivals;
@@ -173,9 +176,28 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     signIn.initialize(this, handler);
   }
 
-  /** Whether `initialize` will sign the stored parent in offline, with no request. */
-  signsInOffline(): boolean {
-    return signIn.signsInOffline(this);
+  /** Whether `initialize` will show the stored parent's dashboard at once, online or not. */
+  signsInFromStore(): boolean {
+    return signIn.signsInFromStore(this);
+  }
+
+  /** Makes `handler` the routing completion, without a sign-in attempt of its own. */
+  takeRouting(handler: () => void): void {
+    this.InitializeHandler = handler;
+  }
+
+  /**
+   * Runs `listener` once the service has settled the stored sign-in in place (signed in, or no
+   * answer): at once when none is pending.
+   */
+  whenSignInSettled(listener: () => void): void {
+    if (this.SignInPending) this.signInSettled.push(listener);
+    else listener();
+  }
+
+  endStoredSignIn(inPlace: boolean): void {
+    const waiting = this.signInSettled.splice(0);
+    if (inPlace) for (const listener of waiting) listener();
   }
 
   /** Ends a sign-in attempt: the routing completion, then push registration. */

@@ -29,6 +29,11 @@ export interface SignInState {
   sessionGeneration: number;
   /** Whose family the store holds: the number and user record stored, not the number typed. */
   familyOwner: FamilyOwner | undefined;
+  /**
+   * The stored parent's dashboard shows while the service's answer to their stored sign-in is
+   * awaited; the dashboard's own requests wait for it.
+   */
+  SignInPending: boolean;
 }
 
 /** What sign-in works with (the `AppHelper` is one). */
@@ -40,6 +45,11 @@ export interface SignInHost
   getDate(): Date;
   /** Forgets what else of the family the session holds in memory: what is new, the push token. */
   forgetFamilyExtras(): void;
+  /**
+   * Ends a stored sign-in: `inPlace`, when the dashboard that shows stays (signed in, or no
+   * answer), runs what waited for it; otherwise drops it with the dashboard.
+   */
+  endStoredSignIn(inPlace: boolean): void;
 }
 
 /** The sign-in operations as the login and verification screens use them. */
@@ -71,7 +81,7 @@ export function initialize(host: SignInHost, handler?: () => void): void {
   if (holdsTheirUser(host)) {
     // The stored parent can always read the local copy: a service that does not answer
     // signs in offline too.
-    if (connected) sendLogin(host, true);
+    if (connected) confirmStoredSignIn(host);
     else offlineLogin(host);
   } else if (connected && isPresent(host.MobileNo)) {
     sendLogin(host, false);
@@ -80,9 +90,22 @@ export function initialize(host: SignInHost, handler?: () => void): void {
   }
 }
 
-/** Whether the sign-in decision will sign the stored parent in offline, with no request. */
-export function signsInOffline(host: SignInHost): boolean {
-  return holdsTheirUser(host) && !host.service.isConnectingToInternet();
+/** Whether the sign-in decision shows the stored parent's dashboard at once, online or not. */
+export function signsInFromStore(host: SignInHost): boolean {
+  return holdsTheirUser(host);
+}
+
+/**
+ * Shows the stored parent's dashboard at once, as offline, and sends their stored sign-in. The
+ * answer settles it: signed in, the dashboard goes on with its own requests in place; asked for a
+ * code or refused, the session is signed out again and the routing completion leads on.
+ */
+function confirmStoredSignIn(host: SignInHost): void {
+  setSession(host, true, true, true);
+  host.SignInPending = true;
+  host.IsInitialize = true;
+  host.InitializeHandler?.();
+  sendLogin(host, true);
 }
 
 /** A number and the user record of that number are held. */
@@ -115,16 +138,34 @@ function sendLogin(host: SignInHost, offlineOnFailure: boolean): void {
   // The token opens its parent's records: it goes only with the number it was issued for.
   const issuedForThem = isPresent(host.MobileNo) && sameNumber(host.MobileNo, host.OTPTokenNumber);
   host.service.setToken(issuedForThem ? host.OTPToken : '');
-  const overlay = host.showLoading();
+  // A stored dashboard already shows: its confirmation goes without an overlay over it.
+  const pending = host.SignInPending;
+  const overlay = pending ? undefined : host.showLoading();
   void host.service.login(host.MobileNo).then((result) => {
-    overlay.dismiss();
+    overlay?.dismiss();
+    host.SignInPending = false;
     if (result.kind === 'failed' && offlineOnFailure) {
-      offlineLogin(host);
+      if (pending) settleInPlace(host);
+      else offlineLogin(host);
       return;
     }
+    const generation = host.sessionGeneration;
+    if (pending && result.kind !== 'signedIn') setSession(host, false, false, false);
     takeLoginResult(host, result);
-    postInitialize(host);
+    // The stored dashboard stays for its own family; another family's is built anew.
+    if (pending && result.kind === 'signedIn' && generation === host.sessionGeneration) {
+      settleInPlace(host);
+    } else {
+      if (pending) host.endStoredSignIn(false);
+      postInitialize(host);
+    }
   });
+}
+
+/** Ends the stored sign-in with the dashboard that shows: push registration, then its requests. */
+function settleInPlace(host: SignInHost): void {
+  host.attachFirebase();
+  host.endStoredSignIn(true);
 }
 
 function takeLoginResult(host: SignInHost, result: LoginResult): void {

@@ -1,4 +1,4 @@
-import { getRecord, recordsIn, setRecord } from './records';
+import { getRecord, recordKey, recordsIn, setRecord } from './records';
 import { notSyncedDetail } from './syncDetail';
 import type { LocalData, StudentEntry, StudentRecord } from './types';
 
@@ -43,6 +43,28 @@ export function storedStudents(localData: LocalData): StudentEntry[] {
   }
   return students;
 }
+
+/**
+ * The listed entries, each child already shown in `shown` as its shown entry with the listed
+ * members in place of its own, so that screens holding it follow the new list. The app's own
+ * members, its sync state, stay.
+ */
+export function renewShown(shown: StudentEntry[], listed: StudentEntry[]): StudentEntry[] {
+  const byKey = new Map(shown.map((entry) => [recordKey(entry.StudentId), entry]));
+  return listed.map((entry) => {
+    const key = recordKey(entry.StudentId);
+    const same = byKey.get(key);
+    // A child listed twice is one row with its shown entry, and one without.
+    byKey.delete(key);
+    if (same === undefined || same === entry) return entry;
+    for (const member of Object.keys(same)) {
+      if (!(member in entry) && !appMembers.has(member)) delete same[member];
+    }
+    return Object.assign(same, entry);
+  });
+}
+
+const appMembers: ReadonlySet<string> = new Set(['IsSyncing', 'SyncDetail', 'LastSyncedOn']);
 
 function takeSyncState(entry: StudentEntry, record: StudentRecord): void {
   entry.IsSyncing = record.IsSyncing;

@@ -459,3 +459,53 @@ describe('rows', () => {
     expect(t.view.students.map((row) => row.IsSyncing)).toEqual([true, false]);
   });
 });
+
+describe('first display while the stored sign-in is awaited', () => {
+  const stored = (): LocalData => {
+    const entries = [student(1, 'Sara'), student(2, 'Omar')];
+    return {
+      Students: entries,
+      StudentRecords: { '1': synced('2026-03-09T08:00:00'), '2': synced('2026-03-09T08:00:00') },
+    };
+  };
+
+  it('shows the stored children at once and sends its requests only once the sign-in is settled', async () => {
+    const t = setup({ localData: stored() });
+    t.helper.SignInPending = true;
+    t.dashboard.firstDisplay();
+    expect(t.view.students.map((entry) => entry.StudentName)).toEqual(['Sara', 'Omar']);
+    expect([t.http.requestsTo('fetchnews'), t.http.requestsTo('fetchstudents')]).toEqual([[], []]);
+
+    t.helper.SignInPending = false;
+    t.helper.endStoredSignIn(true);
+    expect(t.only('fetchnews')).toBeDefined();
+    expect(t.only('fetchstudents')).toBeDefined();
+  });
+
+  it('sends nothing when the stored sign-in ends elsewhere (a code asked, a refusal)', () => {
+    const t = setup({ localData: stored() });
+    t.helper.SignInPending = true;
+    t.dashboard.firstDisplay();
+    t.helper.SignInPending = false;
+    t.helper.endStoredSignIn(false);
+    expect(t.http.requests).toEqual([]);
+  });
+
+  it('keeps the entry that a student screen opened from the stored row holds, updated by the list', async () => {
+    const t = setup({ localData: stored() });
+    t.helper.SignInPending = true;
+    t.dashboard.firstDisplay();
+    t.dashboard.action(1);
+    const held = t.opened[0]!;
+    t.helper.SignInPending = false;
+    t.helper.endStoredSignIn(true);
+    t.only('fetchstudents').respond(
+      studentsAnswer({ ...student(1, 'Sara'), Class: '6-A' }, student(2, 'Omar')),
+    );
+    await settle();
+    expect(toRaw(t.view.students[0])).toBe(toRaw(held));
+    expect(held.Class).toBe('6-A');
+    // The child is due today: the row the screen holds shows its synchronisation.
+    expect(held.IsSyncing).toBe(true);
+  });
+});

@@ -6,7 +6,7 @@ import type { UserFeedback } from '../../session/feedback';
 import type { SignInState } from '../../session/signIn';
 import type { LocalCopy, Syncing } from '../../session/syncing';
 import { recordKey, recordsIn } from '../../store/records';
-import { storedStudents, takeStudentList } from '../../store/studentList';
+import { renewShown, storedStudents, takeStudentList } from '../../store/studentList';
 import type { Identifier, NewsItem, StudentEntry } from '../../store/types';
 
 /** What the dashboard shows. */
@@ -29,8 +29,9 @@ export interface DashboardHelper
     LocalCopy,
     Syncing,
     Pick<UserFeedback, 'showToast' | 'showLoading'>,
-    Pick<SignInState, 'sessionGeneration'> {
+    Pick<SignInState, 'sessionGeneration' | 'SignInPending'> {
   getUserId(): JsonValue | undefined;
+  whenSignInSettled(listener: () => void): void;
 }
 
 export type DashboardService = Pick<
@@ -61,7 +62,13 @@ export class Dashboard {
    */
   firstDisplay(refresh = false): void {
     this.syncEveryChild = refresh;
-    if (this.service.isConnectingToInternet()) {
+    if (this.helper.SignInPending) {
+      // The stored dashboard shows at once; its requests follow the stored sign-in's answer.
+      this.showStored();
+      this.helper.whenSignInSettled(() => {
+        if (this.shown) this.firstDisplay(refresh);
+      });
+    } else if (this.service.isConnectingToInternet()) {
       this.fetchNews();
       this.fetchStudents();
     } else {
@@ -142,7 +149,8 @@ export class Dashboard {
       this.helper.showToast(result.message);
       return;
     }
-    this.view.students = result.students;
+    // A child shown already keeps its entry, which screens opened from the row hold.
+    this.view.students = renewShown(this.view.students, result.students);
     // Read back through the view, so that the entries shared with the records are the rows.
     const students = this.view.students;
     takeStudentList(this.helper.LocalData, students);

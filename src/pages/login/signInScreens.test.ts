@@ -126,18 +126,43 @@ describe('LoginPage', () => {
     expect(t.helper.IsInitialize).toBe(true);
   });
 
-  it('shows "Loading..." while a stored sign-in is under way, then the dashboard at once', async () => {
-    const http = new ScriptedHttp().on('login', { hold: true });
-    await open(LoginPage, { http, stored: { MobileNo: NUMBER, User: { UserId: 1 } } });
-    const moves = watchRootMoves();
-    expect(shownText()).toContain('Loading...');
-    expect(document.querySelector('ion-input')).toBeNull();
-    http.pending()[0]?.respond({ Status: true, StatusCode: 101, User: { UserId: 1 } });
-    await settle();
-    expect(seen.created).toEqual(['ParentDashboardPage']);
-    // The parent did nothing: the form never showed and nothing slid in.
-    expect(document.querySelector('ion-input')).toBeNull();
-    expect(moves).toEqual([false]);
+  describe('a stored sign-in', () => {
+    async function storedSignIn() {
+      const http = new ScriptedHttp().on('login', { hold: true });
+      const t = await open(LoginPage, { http, stored: { MobileNo: NUMBER, User: { UserId: 1 } } });
+      return { ...t, http, moves: watchRootMoves() };
+    }
+
+    it('shows the stored dashboard at once, with no overlay, and keeps it once signed in', async () => {
+      const t = await storedSignIn();
+      expect(seen.created).toEqual(['ParentDashboardPage']);
+      expect(t.feedback.openLoadings).toBe(0);
+      expect(t.helper.SignInPending).toBe(true);
+      t.http.pending()[0]?.respond({ Status: true, StatusCode: 101, User: { UserId: 1 } });
+      await settle();
+      // Signed in, the dashboard that shows goes on: no other one is built.
+      expect(seen.created).toEqual(['ParentDashboardPage']);
+      expect([t.helper.SignInPending, t.helper.IsOfflineLogin]).toEqual([false, false]);
+      expect(document.querySelector('ion-input')).toBeNull();
+    });
+
+    it('leads on to the code screen when the service asks for a code', async () => {
+      const t = await storedSignIn();
+      t.http.pending()[0]?.respond({ Status: true, StatusCode: 102, Sender: 'TARNWICK' });
+      await settle();
+      expect(seen.created).toEqual(['ParentDashboardPage', 'VerifyOTPPage']);
+    });
+
+    it('returns to the form with the number when refused, sending nothing more', async () => {
+      const t = await storedSignIn();
+      t.http.pending()[0]?.respond({ Status: false, Message: 'Not registered.' });
+      await settle();
+      expect(seen.created).toEqual(['ParentDashboardPage', 'LoginPage']);
+      expect([t.helper.IsLogin, t.helper.MobileNo]).toEqual([false, NUMBER]);
+      expect(t.feedback.toastMessages()).toEqual(['Not registered.']);
+      expect(t.http.requestsTo('login')).toHaveLength(1);
+      expect(t.helper.User).toEqual({ UserId: 1 });
+    });
   });
 
   it('asks for a number before sending anything', async () => {
@@ -237,7 +262,7 @@ describe('VerifyOTPPage', () => {
     const http = new ScriptedHttp();
     http.once('login', { json: { Status: true, StatusCode: 102, Sender: 'TARNWICK' } });
     for (const reply of replies) http.once('login', reply);
-    const t = await open(LoginPage, { http, stored: { MobileNo: NUMBER, User: { UserId: 1 } } });
+    const t = await open(LoginPage, { http, stored: { MobileNo: NUMBER } });
     expect(seen.created).toEqual(['VerifyOTPPage']);
     seen.created.length = 0;
     await (wrapper?.vm as unknown as KeyedNavInstance).nav.setRoot(VerifyOTPPage, {
