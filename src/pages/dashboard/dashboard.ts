@@ -146,6 +146,8 @@ export class Dashboard {
 
   private takeStudents(result: Exclude<StudentsResult, { kind: 'failed' }>): void {
     if (result.kind === 'refused') {
+      // A refused list shows no children, also where the stored ones showed meanwhile.
+      this.view.students = [];
       this.helper.showToast(result.message);
       return;
     }
