@@ -17,6 +17,19 @@ type Call = (s: ParentApiService) => Promise<unknown>;
 const bodies: [title: string, call: Call, endpoint: string, own: string][] = [
   ['login', (s) => s.login('03001234567'), 'login', '"MobileNo":"03001234567"'],
   ['login without a number', (s) => s.login(undefined), 'login', ''],
+  [
+    'login with the country code',
+    (s) => s.login('+92 300 1234567'),
+    'login',
+    '"MobileNo":"03001234567"',
+  ],
+  ['login with another text', (s) => s.login(' 0300-12 x'), 'login', '"MobileNo":" 0300-12 x"'],
+  [
+    'verifyOTP with the country code',
+    (s) => s.verifyOTP('0092 300 1234567', '4711'),
+    'verifyotp',
+    '"MobileNo":"03001234567","OTP":"4711"',
+  ],
   ['verifyOTP', (s) => s.verifyOTP('0300', '4711'), 'verifyotp', '"MobileNo":"0300","OTP":"4711"'],
   ['fetchStudents', (s) => s.fetchStudents(7), 'fetchstudents', '"UserId":7'],
   ['fetchNews with a text id', (s) => s.fetchNews('7'), 'fetchnews', '"UserId":"7"'],

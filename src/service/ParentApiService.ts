@@ -6,6 +6,7 @@ import type {
   NetworkStatus,
   Unsubscribe,
 } from '../platform/ports';
+import { nationalNumber } from '../format/mobileNumber';
 import { serviceBaseUrl } from '../serviceAddress';
 import {
   answers,
@@ -76,13 +77,15 @@ export class ParentApiService {
     });
   }
 
+  /** The school knows a number in its national form: an international one is sent so. */
   login(mobileNo: string | undefined): Promise<LoginResult> {
-    return this.decoded('login', [['MobileNo', mobileNo]], answers.login);
+    return this.decoded('login', [['MobileNo', sentNumber(mobileNo)]], answers.login);
   }
 
+  /** The code went to the number in the form that "login" sent. */
   verifyOTP(mobileNo: string | undefined, otp: string): Promise<VerifyOTPResult> {
     const own: OwnMembers = [
-      ['MobileNo', mobileNo],
+      ['MobileNo', sentNumber(mobileNo)],
       ['OTP', otp],
     ];
     return this.decoded('verifyotp', own, answers.verifyOTP);
@@ -219,4 +222,8 @@ function readAnswer(response: HttpResponse): ServiceAnswer | undefined {
 
 function isObject(value: JsonValue): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sentNumber(mobileNo: string | undefined): string | undefined {
+  return mobileNo === undefined ? undefined : nationalNumber(mobileNo);
 }

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../platform/ports';
+import { comparableNumber } from '../format/mobileNumber';
 import { numericValue } from '../format/numeric';
 import type { Identifier, User } from '../store/types';
 
@@ -37,13 +38,16 @@ export function isAnotherParent(
   return owner.userId !== undefined && isIdentifier(userId) && !sameId(owner.userId, userId);
 }
 
-/** Whether two numbers are one parent's: spaces and dashes typed into a number make no other. */
+/**
+ * Whether two numbers are one parent's: spaces, dashes and the country code typed into a number
+ * make no other.
+ */
 export function sameNumber(a: string | undefined, b: string | undefined): boolean {
   return plainNumber(a) === plainNumber(b);
 }
 
 function plainNumber(mobileNo: string | undefined): string | undefined {
-  return mobileNo?.replace(/[\s-]/g, '');
+  return mobileNo === undefined ? undefined : comparableNumber(mobileNo);
 }
 
 /** Identifiers compare loosely: 7 and "7" name the same parent; other texts compare exactly. */
