@@ -458,6 +458,23 @@ describe('rows', () => {
     });
     expect(t.view.students.map((row) => row.IsSyncing)).toEqual([true, false]);
   });
+
+  it('the sync button sends nothing more while the row is synchronised, and again after', async () => {
+    const t = await listed();
+    const before = t.syncRequests().length;
+    t.dashboard.sync(7);
+    t.dashboard.sync(7);
+    await settle();
+    expect(t.syncRequests()).toHaveLength(before + 1);
+
+    t.syncRequests()
+      .at(-1)
+      ?.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:10:00' });
+    await settle();
+    t.dashboard.sync(7);
+    await settle();
+    expect(t.syncRequests()).toHaveLength(before + 2);
+  });
 });
 
 describe('first display while the stored sign-in is awaited', () => {

@@ -119,10 +119,10 @@ export class Dashboard {
     if (entry !== undefined && entry.IsSyncing !== true) this.openStudent(entry);
   }
 
-  /** The row's sync button. */
+  /** The row's sync button: does nothing while the student is being synchronised. */
   sync(studentId: Identifier | undefined): void {
     const entry = this.findStudent(studentId);
-    if (entry !== undefined) this.helper.sync(entry, entry.StudentId);
+    if (entry !== undefined && entry.IsSyncing !== true) this.helper.sync(entry, entry.StudentId);
   }
 
   /** Whether the answer to a request sent now is still wanted: no log-off since, screen shown. */
