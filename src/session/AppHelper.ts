@@ -206,13 +206,13 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   }
 
   /** Signs in with the service, using `MobileNo`. */
-  login(): void {
-    signIn.login(this);
+  login(): Promise<void> {
+    return signIn.login(this);
   }
 
   /** Sends "login" again from the verification screen; `done` ends the attempt. */
-  sendNewCode(done: () => void): void {
-    signIn.sendNewCode(this, done);
+  sendNewCode(done: () => void): Promise<void> {
+    return signIn.sendNewCode(this, done);
   }
 
   /** Gives up the number awaiting verification, for the login form to take another. */

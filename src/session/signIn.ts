@@ -57,9 +57,11 @@ export interface SignIn {
   readonly IsInitialize: boolean;
   MobileNo: string | undefined;
   initialize(handler?: () => void): void;
-  login(): void;
+  /** Settles when the attempt has ended, at once when nothing was sent. */
+  login(): Promise<void>;
   updateOTPToken(token: string): void;
-  sendNewCode(done: () => void): void;
+  /** Settles when the attempt has ended, at once when nothing was sent. */
+  sendNewCode(done: () => void): Promise<void>;
   forgetNumber(): void;
 }
 
@@ -84,7 +86,7 @@ export function initialize(host: SignInHost, handler?: () => void): void {
     if (connected) confirmStoredSignIn(host);
     else offlineLogin(host);
   } else if (connected && isPresent(host.MobileNo)) {
-    sendLogin(host, false);
+    void sendLogin(host, false);
   } else {
     postInitialize(host);
   }
@@ -105,7 +107,7 @@ function confirmStoredSignIn(host: SignInHost): void {
   host.SignInPending = true;
   host.IsInitialize = true;
   host.InitializeHandler?.();
-  sendLogin(host, true);
+  void sendLogin(host, true);
 }
 
 /** A number and the user record of that number are held. */
@@ -125,15 +127,15 @@ export function postInitialize(host: SignInHost): void {
   host.attachFirebase();
 }
 
-/** Signs in with the service, using `MobileNo`. */
-export function login(host: SignInHost): void {
-  sendLogin(host, false);
+/** Signs in with the service, using `MobileNo`; settles when the attempt has ended. */
+export function login(host: SignInHost): Promise<void> {
+  return sendLogin(host, false);
 }
 
-function sendLogin(host: SignInHost, offlineOnFailure: boolean): void {
+function sendLogin(host: SignInHost, offlineOnFailure: boolean): Promise<void> {
   if (!host.service.isConnectingToInternet()) {
     host.showToast('No network connection.');
-    return;
+    return Promise.resolve();
   }
   // The token opens its parent's records: it goes only with the number it was issued for.
   const issuedForThem = isPresent(host.MobileNo) && sameNumber(host.MobileNo, host.OTPTokenNumber);
@@ -141,7 +143,7 @@ function sendLogin(host: SignInHost, offlineOnFailure: boolean): void {
   // A stored dashboard already shows: its confirmation goes without an overlay over it.
   const pending = host.SignInPending;
   const overlay = pending ? undefined : host.showLoading();
-  void host.service.login(host.MobileNo).then((result) => {
+  return host.service.login(host.MobileNo).then((result) => {
     overlay?.dismiss();
     host.SignInPending = false;
     if (result.kind === 'failed' && offlineOnFailure) {
@@ -194,9 +196,9 @@ function takeLoginResult(host: SignInHost, result: LoginResult): void {
  * Sends "login" again for the number awaiting verification. `done` ends the attempt in place of
  * the routing completion of the login screen that sent the first one, which is gone.
  */
-export function sendNewCode(host: SignInHost, done: () => void): void {
+export function sendNewCode(host: SignInHost, done: () => void): Promise<void> {
   host.InitializeHandler = done;
-  sendLogin(host, false);
+  return sendLogin(host, false);
 }
 
 /** Gives up the number awaiting verification: signed out, with no number; nothing is stored. */
