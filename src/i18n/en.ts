@@ -44,6 +44,8 @@ export const en = {
   codeSentTo: 'The code was sent to {mobileNo}',
   changeNumber: 'Change number',
   sendNewCode: 'Send a new code',
+  newCodeCountdown: '({seconds} s)',
+  newCodeSent: 'A new code was sent.',
   newCodeWait: 'A new code can be asked for 30 seconds after the last one.',
   offlineLine: 'Offline: showing what is saved on this phone.',
   sync: 'Sync',

@@ -59,7 +59,8 @@ async function open(
 ) {
   const store = new MemoryStore(stored);
   const feedback = new FeedbackRecorder();
-  const service = new ParentApiService(http, '', new MemoryNetwork(network));
+  const connection = new MemoryNetwork(network);
+  const service = new ParentApiService(http, '', connection);
   const shell = new MemoryShell();
   const helper = createAppHelper(
     { service, store, shell, feedback, push: new FakePushClient() },
@@ -75,7 +76,7 @@ async function open(
   });
   await (wrapper.vm as unknown as KeyedNavInstance).nav.setRoot(screen, props);
   await settle();
-  return { http, store, feedback, helper, shell };
+  return { http, store, feedback, helper, shell, connection };
 }
 
 function type(label: string, text: string): void {
@@ -86,10 +87,20 @@ function type(label: string, text: string): void {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-async function press(text: string): Promise<void> {
-  const button = [...document.querySelectorAll<HTMLElement>('ion-button')].find(
-    (b) => b.textContent === text,
+/** A button's text as read out: what it shows but for the parts hidden from assistive tech. */
+function labelOf(button: Element): string {
+  const copy = button.cloneNode(true) as Element;
+  copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+  return copy.textContent?.trim() ?? '';
+}
+
+const buttonNamed = (text: string) =>
+  [...document.querySelectorAll<HTMLIonButtonElement>('ion-button')].find(
+    (b) => labelOf(b) === text,
   );
+
+async function press(text: string): Promise<void> {
+  const button = buttonNamed(text);
   if (!button) throw new Error(`no button "${text}"`);
   button.click();
   await settle();
@@ -183,6 +194,44 @@ describe('LoginPage', () => {
     expect(moves).toEqual([true]);
   });
 
+  it('sends one sign-in for "Login" pressed again while it is out, and another after a refusal', async () => {
+    const t = await open(LoginPage);
+    t.http.on('login', { hold: true });
+    type('Enter your mobile no.', NUMBER);
+    await press('Login');
+    await press('Login');
+    expect(t.http.requestsTo('login')).toHaveLength(1);
+
+    t.http.pending()[0]?.respond({ Status: false, Message: 'Unknown number.' });
+    await settle();
+    await press('Login');
+    expect(t.http.requestsTo('login')).toHaveLength(2);
+  });
+
+  it('takes "Login" again after it found no network', async () => {
+    const t = await open(LoginPage, { network: 'none' });
+    t.http.on('login', { hold: true });
+    type('Enter your mobile no.', NUMBER);
+    await press('Login');
+    expect(t.feedback.toastMessages()).toEqual(['No network connection.']);
+    t.connection.setType('wifi');
+    await press('Login');
+    expect(t.http.requestsTo('login')).toHaveLength(1);
+  });
+
+  it('sends no sign-in of its own while its first one, after a verification, is out', async () => {
+    const t = await open(LoginPage);
+    // As a verification leaves the session: the number in memory, no user, the form shown.
+    t.helper.MobileNo = NUMBER;
+    t.http.on('login', { hold: true });
+    await (wrapper?.vm as unknown as KeyedNavInstance).nav.setRoot(LoginPage, {});
+    await settle();
+    expect(t.http.requestsTo('login')).toHaveLength(1);
+    type('Enter your mobile no.', NUMBER);
+    await press('Login');
+    expect(t.http.requestsTo('login')).toHaveLength(1);
+  });
+
   it('takes a number handed back to correct, and waits for the parent', async () => {
     const t = await open(LoginPage, { props: { typedNumber: NUMBER } });
     expect(fieldValue('Enter your mobile no.')).toBe(NUMBER);
@@ -272,8 +321,7 @@ describe('VerifyOTPPage', () => {
     return t;
   }
 
-  const newCode = () =>
-    [...document.querySelectorAll('ion-button')].find((b) => b.textContent === 'Send a new code');
+  const newCode = () => buttonNamed('Send a new code');
 
   it('"Change number" leads to the login form with the number, signed out, sending nothing', async () => {
     const t = await awaitingCode();
@@ -288,18 +336,22 @@ describe('VerifyOTPPage', () => {
     t.shell.advance(29_999);
     await settle();
     expect(newCode()?.disabled).toBe(true);
+    expect(newCode()?.textContent).toContain('(1 s)');
     expect(shownText()).toContain('A new code can be asked for 30 seconds after the last one.');
 
     t.shell.advance(1);
     await settle();
     expect(newCode()?.disabled).toBe(false);
+    expect(newCode()?.textContent).not.toContain(' s)');
     await press('Send a new code');
     expect(t.http.requestsTo('login')).toHaveLength(2);
     expect(t.feedback.loadings.map((l) => l.dismissCalls)).toEqual([1, 1]);
     // The screen stays, with the new sender, and the next code waits again.
     expect(seen.created).toEqual([]);
     expect(t.helper.OTPSender).toBe('SCHOOL');
+    expect(t.feedback.toastMessages()).toEqual(['A new code was sent.']);
     expect(newCode()?.disabled).toBe(true);
+    expect(newCode()?.textContent).toContain('(30 s)');
   });
 
   it.each([

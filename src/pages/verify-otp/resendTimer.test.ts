@@ -30,6 +30,31 @@ describe('ResendTimer', () => {
     expect(timer.offered).toBe(true);
   });
 
+  it('counts the seconds left down, rounded up, to 0 at the offer', () => {
+    const shell = new MemoryShell({ now: start });
+    const timer = new ResendTimer(shell);
+    // Sent half a second before the screen opened.
+    timer.codeSent(new Date(start.getTime() - 500));
+
+    const seen: [number, number][] = [];
+    for (const step of [0, 499, 1, 999, 1, 27_000, 999, 1]) {
+      shell.advance(step);
+      seen.push([shell.now().getTime() - start.getTime(), timer.secondsLeft]);
+    }
+    expect(seen).toEqual([
+      [0, 30],
+      [499, 30],
+      [500, 29],
+      [1499, 29],
+      [1500, 28],
+      [28_500, 1],
+      [29_499, 1],
+      [29_500, 0],
+    ]);
+    expect(timer.offered).toBe(true);
+    expect(shell.pendingTimers).toBe(0);
+  });
+
   it('a code sent again waits anew, and the earlier wait is dropped', () => {
     const shell = new MemoryShell({ now: start });
     const timer = new ResendTimer(shell);
