@@ -1,5 +1,6 @@
 // The verification screen against the demo school: the number the code went to, a new code once
-// the last is 30 s old (on Playwright's clock), and a way back to correct the number.
+// the last is 30 s old (on Playwright's clock) with the seconds counted down, and a way back to
+// correct the number.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   demoParent,
@@ -8,6 +9,7 @@ import {
   loggedRequests,
   outbox,
   resetDemo,
+  setFault,
 } from './demo';
 import { recordOverlays, shownOverlays } from './pageWatch';
 import { top } from './screens';
@@ -113,4 +115,28 @@ test('"Change number" brings the form back with the number, to correct it', asyn
   await button(page, 'Verify').click();
   await expectOnlyScreen(page, 'Tarnwick');
   await expect(top(page).locator('.student-row')).toHaveCount(3);
+});
+
+test('"Send a new code" counts its seconds down, says a code was sent, and a double tap asks once', async ({
+  page,
+  request,
+}) => {
+  await askForCode(page, demoParent.mobileNo);
+  const newCode = button(page, 'Send a new code');
+  // The seconds are shown on the control, not read out as part of its name.
+  const shown = top(page).locator('ion-button').filter({ hasText: 'Send a new code' });
+  await expect(shown).toHaveText('Send a new code (30 s)');
+  await page.clock.fastForward(10_000);
+  await expect(shown).toHaveText('Send a new code (20 s)');
+  await expect(newCode).toBeDisabled();
+  await page.clock.fastForward(20_000);
+  await expect(shown).toHaveText('Send a new code');
+  await expect(newCode).toBeEnabled();
+
+  await setFault(request, { endpoint: 'login', fault: 'delay', delayMs: 1500 });
+  await newCode.dblclick();
+  await expect.poll(() => toasts(page)).toEqual(['A new code was sent.']);
+  await expect(shown).toHaveText('Send a new code (30 s)');
+  expect(await codesSentTo(request, demoParent.mobileNo)).toBe(2);
+  expect((await loggedRequests(request)).filter((r) => r.endpoint === 'login')).toHaveLength(2);
 });

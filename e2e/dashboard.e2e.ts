@@ -171,6 +171,32 @@ test('a child the school adds later gets its record, and pull to refresh synchro
     ]);
 });
 
+test('a double tap on a row\'s sync button with a slow answer sends one "syncdata"', async ({
+  page,
+  request,
+}) => {
+  await signedInAndSynced(page, request);
+  await clearRequests(request);
+  await setFault(request, { endpoint: 'syncdata', fault: 'delay', delayMs: 1500 });
+  await rowSync(page, children[1]!).dblclick();
+  // Two taps that both reach the button before the row is drawn again, as on a busy phone.
+  await rowSync(page, children[2]!).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  for (const name of children.slice(1)) {
+    await expect(syncLine(page, name)).toHaveText('Syncing now...');
+  }
+  for (const name of children.slice(1)) {
+    await expect(syncLine(page, name)).toHaveText(stamp);
+    await expect(rowSync(page, name)).toBeVisible();
+  }
+
+  expect((await syncRequests(request)).map((r) => r.StudentId)).toEqual([7202, 7203]);
+  // Neither tap opened the row.
+  await expect(profileName(page)).toHaveCount(0);
+});
+
 test('a sync started on the student screen shows on the dashboard row after going back', async ({
   page,
   request,

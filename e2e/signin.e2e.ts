@@ -12,6 +12,7 @@ import {
   signIn,
   storedText,
 } from './demo';
+import { recordOverlays, shownOverlays } from './pageWatch';
 import { top } from './screens';
 
 test.beforeEach(async ({ request }) => {
@@ -84,6 +85,64 @@ test('a first sign-in with the code from the SMS reaches the dashboard', async (
     ['login', true],
   ]);
 });
+
+test('a double tap on "Login" and on "Verify" with slow answers sends each once', async ({
+  page,
+  request,
+}) => {
+  await recordOverlays(page);
+  await page.goto('/');
+  await setFault(request, { endpoint: 'login', fault: 'delay', delayMs: 1500 });
+  await setFault(request, { endpoint: 'verifyotp', fault: 'delay', delayMs: 1500 });
+  await numberField(page).fill(demoParent.mobileNo);
+  await top(page).getByRole('button', { name: 'Login' }).dblclick();
+  await expect(codeField(page)).toBeVisible();
+
+  await codeField(page).fill(await latestCode(request, demoParent.mobileNo));
+  await top(page).getByRole('button', { name: 'Verify' }).dblclick();
+  await expectDashboard(page);
+  await expect(top(page).locator('.student-row')).toHaveCount(3);
+
+  // A second tap's request would have left before the first's answer, and so be logged by now.
+  const signIns = (await loggedRequests(request)).filter(
+    (r) => r.endpoint !== 'refreshfirebasetoken',
+  );
+  expect(signIns.slice(0, 3).map((r) => [r.endpoint, r.hasToken])).toEqual([
+    ['login', false],
+    ['verifyotp', false],
+    ['login', true],
+  ]);
+  expect(signIns.filter((r) => r.endpoint === 'login' || r.endpoint === 'verifyotp')).toHaveLength(
+    3,
+  );
+  expect(await outbox(request)).toHaveLength(1);
+  expect(await shownOverlays(page)).toEqual([]);
+});
+
+for (const typed of ['+92 300 1234567', '0092-300-1234567']) {
+  test(`a number typed as "${typed}" signs in as the school's "03001234567"`, async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await numberField(page).fill(typed);
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    await expect(top(page)).toContainText(`The code was sent to ${typed}`);
+    await codeField(page).fill(await latestCode(request, demoParent.mobileNo));
+    await top(page).getByRole('button', { name: 'Verify' }).click();
+    await expectDashboard(page);
+    await expect(top(page).locator('.student-row')).toHaveCount(3);
+
+    const numbersSent = (await loggedRequests(request))
+      .filter((r) => r.endpoint === 'login' || r.endpoint === 'verifyotp')
+      .map((r) => [r.endpoint, (r.body as { MobileNo?: unknown }).MobileNo]);
+    expect(numbersSent).toEqual([
+      ['login', demoParent.mobileNo],
+      ['verifyotp', demoParent.mobileNo],
+      ['login', demoParent.mobileNo],
+    ]);
+  });
+}
 
 test('a wrong code shows the service message and keeps the code', async ({ page, request }) => {
   await page.goto('/');
