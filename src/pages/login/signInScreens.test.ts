@@ -232,6 +232,18 @@ describe('LoginPage', () => {
     expect(t.http.requestsTo('login')).toHaveLength(1);
   });
 
+  it('takes "Login" at once on a form shown after a stored sign-in was refused', async () => {
+    const t = await open(LoginPage);
+    t.http.on('login', { hold: true });
+    await (wrapper?.vm as unknown as KeyedNavInstance).nav.setRoot(LoginPage, {
+      signInEnded: true,
+    });
+    await settle();
+    type('Enter your mobile no.', NUMBER);
+    await press('Login');
+    expect(t.http.requestsTo('login')).toHaveLength(1);
+  });
+
   it('takes a number handed back to correct, and waits for the parent', async () => {
     const t = await open(LoginPage, { props: { typedNumber: NUMBER } });
     expect(fieldValue('Enter your mobile no.')).toBe(NUMBER);
