@@ -55,6 +55,23 @@ export async function signedInOffline(
       LocalData: localData,
     });
   });
-  await context.setOffline(true);
+  await offlineFromNextLoad(context);
   return context;
+}
+
+/**
+ * Cuts the network, and has every later page load start with `navigator.onLine` false, as on a
+ * phone that has no connection. This Chromium's offline emulation alone leaves a newly loaded
+ * page saying it is online, so the app would start as if online and ask the service.
+ */
+async function offlineFromNextLoad(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  // A text, not a function: tsx wraps a function's inner functions in its `__name` helper, which
+  // the page does not have, so the page would throw before changing anything.
+  await context.addInitScript({
+    content: `Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get() { return false; },
+    });`,
+  });
 }
