@@ -8,29 +8,83 @@ import type {
 } from '../platform/ports';
 import { nationalNumber } from '../format/mobileNumber';
 import { serviceBaseUrl } from '../serviceAddress';
-import {
-  answers,
-  failed,
-  type Failed,
-  type LoginResult,
-  type NewsResult,
-  type RecordsResult,
-  type ServiceAnswer,
-  type StudentsResult,
-  type SyncDataResult,
-  type TokenReportResult,
-  type VerifyOTPResult,
-} from './answers';
-import type {
-  AttendanceMonth,
-  FeeMonth,
-  HomeWorkDay,
-  SchoolNotification,
-  TimeTableDay,
-} from '../store/types';
+import { answers, failed, type Failed, type ServiceAnswer } from './answers';
 
-/** An operation's own request members, in the order they are sent; `undefined` is left out. */
-type OwnMembers = ReadonlyArray<readonly [name: string, value: JsonValue | undefined]>;
+/** An argument as the caller has it; `undefined` leaves its member out of the body. */
+type Member = JsonValue | undefined;
+
+/** An operation's own request members, in the order they are sent. */
+type OwnMembers = Readonly<Record<string, Member>>;
+
+/** One operation: where it is sent, the members its arguments make, and how its answer reads. */
+interface Operation<Args extends unknown[], Result> {
+  readonly endpoint: string;
+  readonly body: (...args: Args) => OwnMembers;
+  readonly decode: (answer: ServiceAnswer) => Result;
+}
+
+const operation = <Args extends unknown[], Result>(
+  endpoint: string,
+  body: (...args: Args) => OwnMembers,
+  decode: (answer: ServiceAnswer) => Result,
+): Operation<Args, Result> => ({ endpoint, body, decode });
+
+/**
+ * The school knows a number in its national form: an international one is sent so, to "login"
+ * and, as the code went to the number in the form that "login" sent, to "verifyotp".
+ */
+function sentNumber(mobileNo: string | undefined): string | undefined {
+  return mobileNo === undefined ? undefined : nationalNumber(mobileNo);
+}
+
+/** The own member of the operations about the user's family as a whole. */
+const ofUser = (userId: Member) => ({ UserId: userId });
+
+/**
+ * The own members of the five per-kind fetches, which the service offers beside `syncdata`;
+ * the app takes its records whole from `syncdata`.
+ */
+const recordFetch = (userId: Member, studentId: Member, date: Member, move: Member) => ({
+  UserId: userId,
+  StudentId: studentId,
+  Date: date,
+  Move: move,
+});
+
+/** Every operation of the service, by the name it has on `ParentApiService`. */
+const operations = {
+  login: operation(
+    'login',
+    (mobileNo: string | undefined) => ({ MobileNo: sentNumber(mobileNo) }),
+    answers.login,
+  ),
+  verifyOTP: operation(
+    'verifyotp',
+    (mobileNo: string | undefined, otp: string) => ({ MobileNo: sentNumber(mobileNo), OTP: otp }),
+    answers.verifyOTP,
+  ),
+  fetchStudents: operation('fetchstudents', ofUser, answers.fetchStudents),
+  fetchNews: operation('fetchnews', ofUser, answers.fetchNews),
+  syncData: operation(
+    'syncdata',
+    (userId: Member, studentId: Member, date: Member) => ({
+      UserId: userId,
+      StudentId: studentId,
+      Date: date,
+    }),
+    answers.syncData,
+  ),
+  refreshFirebaseToken: operation(
+    'refreshfirebasetoken',
+    (userId: Member, token: string) => ({ UserId: userId, FirebaseToken: token }),
+    answers.refreshFirebaseToken,
+  ),
+  fetchNotifications: operation('fetchnotifications', recordFetch, answers.fetchNotifications),
+  fetchAttendance: operation('fetchattendance', recordFetch, answers.fetchAttendance),
+  fetchHomework: operation('fetchhomework', recordFetch, answers.fetchHomework),
+  fetchTimetable: operation('fetchtimetable', recordFetch, answers.fetchTimetable),
+  fetchFeeStatus: operation('fetchfeestatus', recordFetch, answers.fetchFeeStatus),
+};
 
 /**
  * The app's one road to the school's parent service. Every operation POSTs one JSON body and
@@ -77,135 +131,44 @@ export class ParentApiService {
     });
   }
 
-  /** The school knows a number in its national form: an international one is sent so. */
-  login(mobileNo: string | undefined): Promise<LoginResult> {
-    return this.decoded('login', [['MobileNo', sentNumber(mobileNo)]], answers.login);
-  }
-
-  /** The code went to the number in the form that "login" sent. */
-  verifyOTP(mobileNo: string | undefined, otp: string): Promise<VerifyOTPResult> {
-    const own: OwnMembers = [
-      ['MobileNo', sentNumber(mobileNo)],
-      ['OTP', otp],
-    ];
-    return this.decoded('verifyotp', own, answers.verifyOTP);
-  }
-
-  fetchStudents(userId: JsonValue | undefined): Promise<StudentsResult> {
-    return this.decoded('fetchstudents', [['UserId', userId]], answers.fetchStudents);
-  }
-
-  fetchNews(userId: JsonValue | undefined): Promise<NewsResult> {
-    return this.decoded('fetchnews', [['UserId', userId]], answers.fetchNews);
-  }
-
-  syncData(
-    userId: JsonValue | undefined,
-    studentId: JsonValue | undefined,
-    date: JsonValue | undefined,
-  ): Promise<SyncDataResult> {
-    const own: OwnMembers = [
-      ['UserId', userId],
-      ['StudentId', studentId],
-      ['Date', date],
-    ];
-    return this.decoded('syncdata', own, answers.syncData);
-  }
-
-  refreshFirebaseToken(userId: JsonValue | undefined, token: string): Promise<TokenReportResult> {
-    const own: OwnMembers = [
-      ['UserId', userId],
-      ['FirebaseToken', token],
-    ];
-    return this.decoded('refreshfirebasetoken', own, answers.refreshFirebaseToken);
-  }
-
-  fetchNotifications(
-    userId: JsonValue | undefined,
-    studentId: JsonValue | undefined,
-    date: JsonValue | undefined,
-    move: JsonValue | undefined,
-  ): Promise<RecordsResult<SchoolNotification>> {
-    const own = recordFetch(userId, studentId, date, move);
-    return this.decoded('fetchnotifications', own, answers.fetchNotifications);
-  }
-
-  fetchAttendance(
-    userId: JsonValue | undefined,
-    studentId: JsonValue | undefined,
-    date: JsonValue | undefined,
-    move: JsonValue | undefined,
-  ): Promise<RecordsResult<AttendanceMonth>> {
-    const own = recordFetch(userId, studentId, date, move);
-    return this.decoded('fetchattendance', own, answers.fetchAttendance);
-  }
-
-  fetchHomework(
-    userId: JsonValue | undefined,
-    studentId: JsonValue | undefined,
-    date: JsonValue | undefined,
-    move: JsonValue | undefined,
-  ): Promise<RecordsResult<HomeWorkDay>> {
-    const own = recordFetch(userId, studentId, date, move);
-    return this.decoded('fetchhomework', own, answers.fetchHomework);
-  }
-
-  fetchTimetable(
-    userId: JsonValue | undefined,
-    studentId: JsonValue | undefined,
-    date: JsonValue | undefined,
-    move: JsonValue | undefined,
-  ): Promise<RecordsResult<TimeTableDay>> {
-    const own = recordFetch(userId, studentId, date, move);
-    return this.decoded('fetchtimetable', own, answers.fetchTimetable);
-  }
-
-  fetchFeeStatus(
-    userId: JsonValue | undefined,
-    studentId: JsonValue | undefined,
-    date: JsonValue | undefined,
-    move: JsonValue | undefined,
-  ): Promise<RecordsResult<FeeMonth>> {
-    const own = recordFetch(userId, studentId, date, move);
-    return this.decoded('fetchfeestatus', own, answers.fetchFeeStatus);
-  }
+  readonly login = this.bound(operations.login);
+  readonly verifyOTP = this.bound(operations.verifyOTP);
+  readonly fetchStudents = this.bound(operations.fetchStudents);
+  readonly fetchNews = this.bound(operations.fetchNews);
+  readonly syncData = this.bound(operations.syncData);
+  readonly refreshFirebaseToken = this.bound(operations.refreshFirebaseToken);
+  readonly fetchNotifications = this.bound(operations.fetchNotifications);
+  readonly fetchAttendance = this.bound(operations.fetchAttendance);
+  readonly fetchHomework = this.bound(operations.fetchHomework);
+  readonly fetchTimetable = this.bound(operations.fetchTimetable);
+  readonly fetchFeeStatus = this.bound(operations.fetchFeeStatus);
 
   /**
-   * Sends at once (the token and school are those of the moment of the call) and decodes the
-   * answer; a request that yields no JSON answer has failed.
+   * The operation as a call of this service: it sends at once (the token and school are those
+   * of the moment of the call) and decodes the answer; a request that yields no JSON answer has
+   * failed.
    */
-  private async decoded<Result>(
-    endpoint: string,
-    own: OwnMembers,
-    decode: (answer: ServiceAnswer) => Result,
-  ): Promise<Result | Failed> {
-    try {
-      const body: JsonObject = { Token: this.token, SchoolId: this.schoolId };
-      for (const [name, value] of own) if (value !== undefined) body[name] = value;
-      const answer = readAnswer(
-        await this.http.postJson(this.baseUrl + endpoint, JSON.stringify(body)),
-      );
-      return answer === undefined ? failed : decode(answer);
-    } catch {
-      // No connection, a stalled exchange, or a body that cannot be written or is not JSON.
-      return failed;
-    }
+  private bound<Args extends unknown[], Result>({
+    endpoint,
+    body,
+    decode,
+  }: Operation<Args, Result>): (...args: Args) => Promise<Result | Failed> {
+    return async (...args) => {
+      try {
+        const sent: JsonObject = { Token: this.token, SchoolId: this.schoolId };
+        for (const [name, value] of Object.entries(body(...args))) {
+          if (value !== undefined) sent[name] = value;
+        }
+        const answer = readAnswer(
+          await this.http.postJson(this.baseUrl + endpoint, JSON.stringify(sent)),
+        );
+        return answer === undefined ? failed : decode(answer);
+      } catch {
+        // No connection, a stalled exchange, or a body that cannot be written or is not JSON.
+        return failed;
+      }
+    };
   }
-}
-
-/** The own members of the five per-kind fetches. */
-function recordFetch(
-  userId: JsonValue | undefined,
-  studentId: JsonValue | undefined,
-  date: JsonValue | undefined,
-  move: JsonValue | undefined,
-): OwnMembers {
-  return [
-    ['UserId', userId],
-    ['StudentId', studentId],
-    ['Date', date],
-    ['Move', move],
-  ];
 }
 
 /**
@@ -222,8 +185,4 @@ function readAnswer(response: HttpResponse): ServiceAnswer | undefined {
 
 function isObject(value: JsonValue): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function sentNumber(mobileNo: string | undefined): string | undefined {
-  return mobileNo === undefined ? undefined : nationalNumber(mobileNo);
 }
