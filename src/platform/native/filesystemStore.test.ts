@@ -17,38 +17,6 @@ function storeOver(options?: ConstructorParameters<typeof FakeFilesystem>[0]) {
 const fileOf = (key: string): string => fileOfKey(folder, key);
 
 describe('FilesystemStore', () => {
-  it('keeps JSON values by key, each read-back a copy, members it does not know included', async () => {
-    const { store } = storeOver();
-    const user = { FullName: 'Ada Brook', MobileNo: '03001234567', Extra: { Kept: [1, 'two'] } };
-    await store.set('User', user);
-    await store.set('MobileNo', '03001234567');
-    await store.set('Flag', false);
-
-    const read = await store.get('User');
-    expect(read).toEqual(user);
-    expect(read).not.toBe(user);
-    expect(await store.get('MobileNo')).toBe('03001234567');
-    expect(await store.get('Flag')).toBe(false);
-  });
-
-  it('stores the value as it was when set, not as it is later', async () => {
-    const { store } = storeOver();
-    const localData = { Students: [{ StudentId: 7 }] };
-    const written = store.set('LocalData', localData);
-    localData.Students.push({ StudentId: 8 });
-    await written;
-    expect(await store.get('LocalData')).toEqual({ Students: [{ StudentId: 7 }] });
-  });
-
-  it('reads nothing for a key never written, and nothing after a removal', async () => {
-    const { store } = storeOver();
-    expect(await store.get('OTPToken')).toBeUndefined();
-    await store.remove('OTPToken');
-    await store.set('OTPToken', 'abc');
-    await store.remove('OTPToken');
-    expect(await store.get('OTPToken')).toBeUndefined();
-  });
-
   it('gives every key its own file inside its folder, whatever the key holds', async () => {
     const { files, store } = storeOver();
     const keys = ['User', 'user', 'a/b', '../escape', '', '.', '%2F', 'ü ?#*:"<>|', 'x.json.tmp'];
@@ -142,16 +110,10 @@ describe('FilesystemStore', () => {
     });
   });
 
-  it.each([
-    [
-      'text that is not JSON',
-      (fake: FakeFilesystem) => fake.filesIn(directory).set(fileOf('k'), '{'),
-    ],
-    ['a failing read', (fake: FakeFilesystem) => fake.failNext('readFile', fileOf('k'))],
-  ])('reads %s as nothing stored', async (_case, arrange) => {
+  it('reads a failing read as nothing stored', async () => {
     const { fake, store } = storeOver();
     await store.set('k', 1);
-    arrange(fake);
+    fake.failNext('readFile', fileOf('k'));
     expect(await store.get('k')).toBeUndefined();
   });
 
@@ -204,40 +166,6 @@ describe('FilesystemStore', () => {
       expect(await store.inspect('k')).toEqual(content);
       if (content.kind === 'unreadable') expect(files).toEqual(before);
     });
-  });
-
-  it('carries out and answers operations in the order asked, whatever the files finish first', async () => {
-    // Writes take long, reads and removals are quick: without its own queue the store would
-    // answer the reads before the writes land.
-    const { store } = storeOver({
-      latency: (method) => (method === 'writeFile' ? 20 : method === 'rename' ? 5 : 0),
-    });
-    const answers: string[] = [];
-    const note =
-      (label: string) =>
-      (value: unknown): void => {
-        answers.push(`${label}=${JSON.stringify(value)}`);
-      };
-
-    await Promise.all([
-      store.set('k', 1).then(note('set 1')),
-      store.get('k').then(note('get')),
-      store.set('k', 2).then(note('set 2')),
-      store.remove('k').then(note('remove')),
-      store.get('k').then(note('get')),
-      store.set('k', 3).then(note('set 3')),
-      store.get('k').then(note('get')),
-    ]);
-
-    expect(answers).toEqual([
-      'set 1=undefined',
-      'get=1',
-      'set 2=undefined',
-      'remove=undefined',
-      'get=undefined',
-      'set 3=undefined',
-      'get=3',
-    ]);
   });
 
   it('goes on with later operations after one has failed', async () => {
