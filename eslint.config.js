@@ -36,6 +36,7 @@ const coreOnlyImports = {
 const startFiles = [
   'src/main.ts',
   'src/app/*.{ts,vue}',
+  'src/ui/*.ts',
   'src/pages/login/**',
   'src/pages/dashboard/{ParentDashboardPage,NewsCarousel}.vue',
   'src/pages/dashboard/*.ts',

@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/contentSecurityPolicy.js';
-import { checkServiceAddress } from './src/serviceAddress.js';
+import { checkServiceAddress } from './src/service/serviceAddress.js';
 
 // @ionic/core declares no sideEffects, so every component module its index imports would stay
 // in the bundle; its per-component entry modules only define elements when used. Its index only

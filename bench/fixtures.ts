@@ -7,7 +7,7 @@ import { dayFromParts, isoDate, type Day } from '../demo-service/src/calendar';
 import { changedSince } from '../demo-service/src/recordSelection';
 import { generatedStudent, seededSchool } from '../demo-service/src/seededSchool';
 import type { JsonObject } from '../src/platform/ports';
-import type { LocalData, StudentEntry, StudentRecord } from '../src/store/types';
+import type { LocalData, StudentEntry, StudentRecord } from '../src/service/types';
 
 const syncedDay = dayFromParts({ year: 2026, month: 3, day: 30 }) as Day;
 const answerDay = syncedDay + 1;

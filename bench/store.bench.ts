@@ -9,7 +9,7 @@ import { MemoryStore } from '../src/platform/memory';
 import type { JsonObject, JsonValue, KeyValueStore } from '../src/platform/ports';
 import { readStoredLocalData } from '../src/store/localData';
 import { sync } from '../src/store/sync';
-import type { LocalData, StudentEntry } from '../src/store/types';
+import type { LocalData, StudentEntry } from '../src/service/types';
 import { createStoreWriter } from '../src/store/writer';
 import { dailyAnswer, makeLocalData } from './fixtures';
 import { benchSyncHost } from './syncHost';

@@ -4,7 +4,7 @@ import { noteArrivals } from '../src/glance/arrivalNotes';
 import type { Unseen } from '../src/glance/whatIsNew';
 import { answers } from '../src/service/answers';
 import type { SyncHost } from '../src/store/sync';
-import type { LocalData } from '../src/store/types';
+import type { LocalData } from '../src/service/types';
 import type { StoreWriter } from '../src/store/writer';
 
 /**

@@ -1,7 +1,6 @@
-/** Build-time settings of the app. */
+import type { PushMode } from './platform/pushClient';
 
-/** Which push client the app uses: Firebase messaging, the demo service's bridge, or none. */
-export type PushMode = 'native' | 'demo' | 'none';
+/** Build-time settings of the app. */
 
 export interface AppConfig {
   /** Scheme, host and port of the school's parent service; empty: the app's own origin. */

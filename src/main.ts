@@ -1,9 +1,9 @@
 import { createApp } from 'vue';
 import AppRoot from './app/AppRoot.vue';
-import { appLockKey, type LoadAppLock } from './app/appLock';
-import { connectivityKey, watchConnectivity } from './app/connectivity';
-import { helperKey, serviceKey } from './app/injection';
-import { shellTimersKey } from './app/shellTimers';
+import { appLockKey, type LoadAppLock } from './ui/appLock';
+import { connectivityKey, watchConnectivity } from './ui/connectivity';
+import { helperKey, serviceKey } from './ui/injection';
+import { shellTimersKey } from './ui/shellTimers';
 import { config } from './config';
 import { startLanguage } from './i18n/languageSetting';
 import { inCurrentLanguage } from './i18n/sessionFeedback';

@@ -4,7 +4,7 @@
  * offline and shows the stored children.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { LocalData } from '../../src/store/types';
+import type { LocalData } from '../../src/service/types';
 import { visitedContext } from './phoneRun';
 
 const mobileNo = '03005550101';

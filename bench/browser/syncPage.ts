@@ -7,7 +7,7 @@ import type { JsonObject, JsonValue, KeyValueStore } from '../../src/platform/po
 import { IdbStore } from '../../src/platform/web/idbStore';
 import { readStoredLocalData } from '../../src/store/localData';
 import { sync } from '../../src/store/sync';
-import type { LocalData, StudentEntry } from '../../src/store/types';
+import type { LocalData, StudentEntry } from '../../src/service/types';
 import { createStoreWriter } from '../../src/store/writer';
 import { dailyAnswer, makeLocalData } from '../fixtures';
 import { benchSyncHost } from '../syncHost';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { menuController } from '@ionic/vue';
 import AppRoot from './AppRoot.vue';
 import { mountAppRoot, seen, settle, shown, unmountAppRoot } from './testing/appRootHarness';
-import { icons } from './icons';
+import { icons } from '../ui/icons';
 import { screens } from './screens';
 
 vi.mock('./screens', async () => (await import('./testing/appRootHarness')).stubScreens());

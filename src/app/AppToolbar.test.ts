@@ -5,7 +5,7 @@ import { IonButton, IonContent, IonMenu, IonicVue, menuController } from '@ionic
 import AppToolbar from '../components/AppToolbar.vue';
 import { loadBackControl } from '../components/backControl';
 import { MemoryNetwork } from '../platform/memory';
-import { connectivityKey, watchConnectivity } from './connectivity';
+import { connectivityKey, watchConnectivity } from '../ui/connectivity';
 import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
 
 const Screen = defineComponent({

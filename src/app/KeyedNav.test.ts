@@ -3,9 +3,9 @@ import { defineComponent, h, onUnmounted, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
-import { useNav } from './injection';
-import type { AppNav } from './nav';
-import { useIsRootScreen } from './screenPlace';
+import { useNav } from '../ui/injection';
+import type { AppNav } from '../ui/nav';
+import { useIsRootScreen } from '../ui/screenPlace';
 
 const unmounted: string[] = [];
 const navs: AppNav[] = [];

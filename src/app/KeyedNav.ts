@@ -13,8 +13,8 @@ import {
 } from 'vue';
 import type { FrameworkDelegate, NavComponent } from '@ionic/core/components';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
-import { navKey } from './injection';
-import type { AppNav, ScreenProps } from './nav';
+import { navKey } from '../ui/injection';
+import type { AppNav, ScreenProps } from '../ui/nav';
 import { followNavInHistory, type NavHistory } from './navHistory';
 import { ScreenHost, type StackedScreen } from './ScreenHost';
 

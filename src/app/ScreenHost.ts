@@ -1,6 +1,6 @@
 import { defineComponent, h, provide, type Component, type PropType } from 'vue';
-import type { ScreenProps } from './nav';
-import { screenPlaceKey } from './screenPlace';
+import type { ScreenProps } from '../ui/nav';
+import { screenPlaceKey } from '../ui/screenPlace';
 
 /** What the navigation element stacks in place of a bare component. */
 export interface StackedScreen {

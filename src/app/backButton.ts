@@ -1,6 +1,6 @@
 import type { BackButtonEvent } from '@ionic/core/components';
 import type { Shell } from '../platform/ports';
-import type { AppNav } from './nav';
+import type { AppNav } from '../ui/nav';
 
 /**
  * The device's back button, once an open menu or alert has had its turn: nothing while a

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, type Component } from 'vue';
 import { menuMotion, tapRow, type MenuEntry, type SideMenu } from './menu';
-import type { AppNav } from './nav';
+import type { AppNav } from '../ui/nav';
 
 type MenuState = 'closed' | 'opening' | 'open' | 'closing';
 

@@ -1,7 +1,7 @@
 import type { Component } from 'vue';
 import type { PlainTextKey } from '../i18n/en';
-import type { IconName } from './icons';
-import type { AppNav } from './nav';
+import type { IconName } from '../ui/icons';
+import type { AppNav } from '../ui/nav';
 import { screens } from './screens';
 
 /** One row of the side menu: "Nav" makes its screen the root, "LogOff" signs off. */

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue';
 import ParentDashboardPage from '../pages/dashboard/ParentDashboardPage.vue';
 import { loadBackControl } from '../components/backControl';
+import type { Screens } from '../ui/screens';
 
 // The dashboard, the first screen of a parent signed in, loads with the app; every other screen
 // (the login screen of a start signed out too) loads when first shown, together with the back
@@ -15,7 +16,7 @@ const lazy = (load: () => Promise<{ default: Component }>): Component =>
 export const loadStudentPage = () => import('../pages/student/ParentStudentPage.vue');
 export const loadAttendancePage = () => import('../pages/attendance/StudentAttendancePage.vue');
 
-export const screens = {
+export const screens: Screens = {
   LoginPage: lazy(() => import('../pages/login/LoginPage.vue')),
   ParentDashboardPage: markRaw(ParentDashboardPage) as Component,
   VerifyOTPPage: lazy(() => import('../pages/verify-otp/VerifyOTPPage.vue')),
@@ -29,5 +30,3 @@ export const screens = {
   NotificationsPage: lazy(() => import('../pages/notifications/NotificationsPage.vue')),
   InboxPage: lazy(() => import('../pages/inbox/InboxPage.vue')),
 };
-
-export type ScreenName = keyof typeof screens;

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
-import { icons } from '../app/icons';
+import { icons } from '../ui/icons';
 import { t } from '../i18n/texts';
 
 // Ionic's own element, not its Vue wrapper: the wrapper would keep the code in the first bundle.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../platform/ports';
-import type { StudentRecord } from '../store/types';
+import type { StudentRecord } from '../service/types';
 import { attendanceBrowser } from '../pages/attendance/attendanceBrowser';
 import { homeWorkBrowser } from '../pages/home-work/homeWorkBrowser';
 import { timeTableBrowser } from '../pages/time-table/timeTableBrowser';

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../platform/ports';
 import { displayText } from '../format/displayText';
 import type { PlainTextKey } from '../i18n/en';
-import type { StudentRecord } from '../store/types';
+import type { StudentRecord } from '../service/types';
 
 export type StepLabel = 'Previous' | 'Next';
 export type Step = -1 | 1;

@@ -6,7 +6,7 @@ import HomeWorkPage from '../pages/home-work/HomeWorkPage.vue';
 import TimeTablePage from '../pages/time-table/TimeTablePage.vue';
 import FeeStatusPage from '../pages/fee-status/FeeStatusPage.vue';
 import NotificationsPage from '../pages/notifications/NotificationsPage.vue';
-import type { LocalData, StudentEntry } from '../store/types';
+import type { LocalData, StudentEntry } from '../service/types';
 import { mountScreen, screenHelper } from './testing/mountScreen';
 
 let wrapper: VueWrapper | undefined;

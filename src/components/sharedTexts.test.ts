@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { showLanguage } from '../i18n/texts';
-import type { FeeMonth } from '../store/types';
+import type { FeeMonth } from '../service/types';
 import { sharedFeeMonth, sharedNotification } from './sharedTexts';
 
 afterEach(async () => {

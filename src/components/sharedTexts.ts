@@ -4,8 +4,8 @@ import { directionMark } from '../format/readingDirection';
 import { directionOf } from '../i18n/language';
 import { schoolCode } from '../i18n/schoolCode';
 import { currentLanguage, t } from '../i18n/texts';
-import { recordsIn } from '../store/records';
-import type { FeeMonth, FeeVoucher, SchoolNotification, StudentEntry } from '../store/types';
+import { recordsIn } from '../platform/json';
+import type { FeeMonth, FeeVoucher, SchoolNotification, StudentEntry } from '../service/types';
 
 /** What a share button offers: the item's name and the plain text shared. */
 export interface SharedText {

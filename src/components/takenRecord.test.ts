@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { effectScope, nextTick, reactive, type EffectScope } from 'vue';
 import { getRecord, recordList, setRecord } from '../store/records';
-import type { LocalData, StudentEntry, StudentRecord } from '../store/types';
+import type { LocalData, StudentEntry, StudentRecord } from '../service/types';
 import { firstSyncUnderWay, takeRecord } from './takenRecord';
 
 let scope: EffectScope | undefined;

@@ -1,6 +1,6 @@
 import { shallowReactive, watch } from 'vue';
 import { stampOf } from '../store/syncDetail';
-import type { StudentEntry, StudentRecord } from '../store/types';
+import type { StudentEntry, StudentRecord } from '../service/types';
 
 /** What a record screen took from a child's record, taken once. */
 export interface TakenRecord<T> {

@@ -1,7 +1,7 @@
 import { reactive, toRefs, type Ref } from 'vue';
-import { useRecordSession } from '../app/injection';
+import { useRecordSession } from '../ui/injection';
 import type { JsonObject } from '../platform/ports';
-import type { StudentEntry } from '../store/types';
+import type { StudentEntry } from '../service/types';
 import { openPager, todayPattern, type RecordBrowser, type RecordPager } from './pager';
 import { useStudentRecord } from './useStudentRecord';
 

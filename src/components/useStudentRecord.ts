@@ -1,6 +1,6 @@
-import { useRecordSession } from '../app/injection';
+import { useRecordSession } from '../ui/injection';
 import { getRecord } from '../store/records';
-import type { StudentEntry, StudentRecord } from '../store/types';
+import type { StudentEntry, StudentRecord } from '../service/types';
 import { takeRecord, type TakenRecord } from './takenRecord';
 
 /** What a record screen shows of the student's record, taken as `takeRecord` takes it. */

@@ -1,8 +1,9 @@
 import { toRaw } from 'vue';
 import type { JsonValue } from '../platform/ports';
-import { isJsonObject, recordKey } from '../store/records';
+import { recordKey } from '../store/records';
+import { isJsonObject } from '../platform/json';
 import { keysEqual, mergeKeys } from '../store/merge';
-import type { Identifier, RecordLists } from '../store/types';
+import type { Identifier, RecordLists } from '../service/types';
 import { fingerprint } from './fingerprint';
 import { listNames, type Unseen, type UnseenLists } from './whatIsNew';
 

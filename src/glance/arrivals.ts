@@ -2,7 +2,7 @@ import { markRaw, toRaw } from 'vue';
 import type { JsonValue } from '../platform/ports';
 import type { StoredKeyName } from '../platform/storedKeys';
 import type { RecordListName } from '../store/records';
-import type { Identifier } from '../store/types';
+import type { Identifier } from '../service/types';
 import type { StoreWriter } from '../store/writer';
 import {
   markSeen,

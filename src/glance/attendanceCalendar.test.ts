@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AttendanceDay, AttendanceMonth } from '../store/types';
+import type { AttendanceDay, AttendanceMonth } from '../service/types';
 import { attendanceCalendar, type AttendanceCalendar } from './attendanceCalendar';
 
 /** A month of rows, each a date text and a status. */

@@ -1,6 +1,6 @@
 import { getFirstCharacter } from '../format/characters';
-import { recordsIn } from '../store/records';
-import type { AttendanceDay, AttendanceMonth } from '../store/types';
+import { recordsIn } from '../platform/json';
+import type { AttendanceDay, AttendanceMonth } from '../service/types';
 import { dateOfRow, localDate, placeOfMonth, sameMonth, type CalendarMonth } from './calendarMonth';
 
 /** "Present" exactly is present; every other status, an empty one included, is not. */

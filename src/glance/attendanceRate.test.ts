@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AttendanceMonth } from '../store/types';
+import type { AttendanceMonth } from '../service/types';
 import { attendanceRate } from './attendanceRate';
 
 const totals = (TotalPresent: unknown, TotalAbsent: unknown) =>

@@ -1,5 +1,5 @@
 import { numericValue } from '../format/numeric';
-import type { AttendanceMonth } from '../store/types';
+import type { AttendanceMonth } from '../service/types';
 
 /**
  * The month's share of days present, `TotalPresent ÷ (TotalPresent + TotalAbsent)`, as a whole

@@ -1,6 +1,6 @@
-import { recordsIn } from '../store/records';
+import { recordsIn } from '../platform/json';
 import { readStamp } from '../store/stamp';
-import type { AttendanceDay, AttendanceMonth } from '../store/types';
+import type { AttendanceDay, AttendanceMonth } from '../service/types';
 
 /** A month of the calendar: its year and its number, 1 to 12. */
 export interface CalendarMonth {

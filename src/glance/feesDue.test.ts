@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FeeMonth, FeeVoucher } from '../store/types';
+import type { FeeMonth, FeeVoucher } from '../service/types';
 import { feesDue } from './feesDue';
 
 /** A voucher: its status, total amount and, when given, the arrears it carries. */

@@ -1,6 +1,6 @@
 import { amountValue, decimalPlaces } from '../format/amount';
-import { recordsIn } from '../store/records';
-import type { FeeMonth, FeeVoucher } from '../store/types';
+import { recordsIn } from '../platform/json';
+import type { FeeMonth, FeeVoucher } from '../service/types';
 import { feeMonthTime, oldestFirst } from './newestFirst';
 
 /** The unpaid vouchers whose amount is still open, and what they come to. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AttendanceMonth } from '../store/types';
+import type { AttendanceMonth } from '../service/types';
 import { monthlyRates } from './monthlyRates';
 
 /** A month dated by one row on its 2nd, with its totals. */

@@ -1,4 +1,4 @@
-import type { AttendanceMonth } from '../store/types';
+import type { AttendanceMonth } from '../service/types';
 import { attendanceRate } from './attendanceRate';
 import { monthNumber, placeOfMonth, type CalendarMonth } from './calendarMonth';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FeeMonth, SchoolNotification } from '../store/types';
+import type { FeeMonth, SchoolNotification } from '../service/types';
 import { feeMonthTime, newestFirst, notificationTime } from './newestFirst';
 
 /** Notifications named by their titles, each at a date as the service wrote it. */

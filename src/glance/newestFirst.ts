@@ -1,6 +1,6 @@
 import { numericValue } from '../format/numeric';
 import { readStamp } from '../store/stamp';
-import type { FeeMonth, SchoolNotification } from '../store/types';
+import type { FeeMonth, SchoolNotification } from '../service/types';
 
 /** Where an element stands in time, compared part by part from the first; none when unreadable. */
 export type TimeKey = readonly number[];

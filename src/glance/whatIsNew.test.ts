@@ -3,7 +3,7 @@ import { MemoryStore } from '../platform/memory';
 import { createStoreWriter } from '../store/writer';
 import { mergeKeys, mergeList } from '../store/merge';
 import type { JsonValue } from '../platform/ports';
-import type { AttendanceMonth, RecordLists, SchoolNotification } from '../store/types';
+import type { AttendanceMonth, RecordLists, SchoolNotification } from '../service/types';
 import { Arrivals, seenKey } from './arrivals';
 import { noteArrivals } from './arrivalNotes';
 import { markSeen, newCounts, readUnseen, totalNew, type Unseen } from './whatIsNew';

@@ -1,7 +1,8 @@
 import type { JsonValue } from '../platform/ports';
-import { isJsonObject, recordKey, type RecordListName } from '../store/records';
+import { recordKey, type RecordListName } from '../store/records';
+import { isJsonObject } from '../platform/json';
 import { mergeKeys } from '../store/merge';
-import type { Identifier } from '../store/types';
+import type { Identifier } from '../service/types';
 
 /**
  * What synchronisations brought that the parent has not looked at yet: for each student (by

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { idleDetail, notSyncedDetail, syncedDetail, syncingDetail } from '../store/syncDetail';
+import { idleDetail } from '../store/syncDetail';
+import { notSyncedDetail, syncedDetail, syncingDetail } from './syncDetail';
 import { syncLine } from './syncLine';
 import { showLanguage } from './texts';
 

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../platform/ports';
-import { notSyncedDetail, syncedDetail, syncingDetail } from '../store/syncDetail';
+import { notSyncedDetail, syncedDetail, syncingDetail } from './syncDetail';
 import { isolated, t } from './texts';
 
 const syncedPrefix = syncedDetail('');

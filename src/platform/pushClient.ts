@@ -1,6 +1,8 @@
-import type { PushMode } from '../config';
 import type { PushClient } from './ports';
 import { createNoPushClient } from './web/noPushClient';
+
+/** Which push client the app uses: Firebase messaging, the demo service's bridge, or none. */
+export type PushMode = 'native' | 'demo' | 'none';
 
 /** The push client of a build: Firebase messaging, the demo service's bridge, or none. */
 export async function createPushClient(

@@ -2,7 +2,7 @@ import { markRaw, toRaw } from 'vue';
 import { displayText } from '../format/displayText';
 import type { JsonObject, JsonValue, PushNotice } from '../platform/ports';
 import type { StoredKeyName } from '../platform/storedKeys';
-import { isJsonObject } from '../store/records';
+import { isJsonObject } from '../platform/json';
 import type { StoreWriter } from '../store/writer';
 
 /** The store key of the family's notices. */

@@ -1,8 +1,13 @@
 import { toRaw } from 'vue';
-import type { JsonValue, PushClient, PushNotice } from '../platform/ports';
+import type { JsonObject, JsonValue, PushClient, PushNotice } from '../platform/ports';
 import type { ParentApiService } from '../service/ParentApiService';
-import type { FirebaseState } from '../session/persisted';
 import { showsAlert } from './noticeDisplay';
+
+/** The persisted push state, stored whole under "FirebaseState". */
+export interface FirebaseState extends JsonObject {
+  FirebaseToken?: string;
+  IsFirebaseSubscribe?: boolean;
+}
 
 /** The topic every device of the app listens on. */
 const ALL_DEVICES_TOPIC = 'app-all';

@@ -7,7 +7,7 @@ import type {
   Unsubscribe,
 } from '../platform/ports';
 import { nationalNumber } from '../format/mobileNumber';
-import { serviceBaseUrl } from '../serviceAddress';
+import { serviceBaseUrl } from './serviceAddress';
 import { answers, failed, type Failed, type ServiceAnswer } from './answers';
 
 /** An argument as the caller has it; `undefined` leaves its member out of the body. */

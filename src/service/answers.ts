@@ -1,7 +1,7 @@
 import type { JsonObject } from '../platform/ports';
 import { isNumber } from '../format/numeric';
 import { feedbackText } from '../format/feedbackText';
-import { isJsonObject, recordsIn } from '../store/records';
+import { isJsonObject, recordsIn } from '../platform/json';
 import type {
   AttendanceMonth,
   FeeMonth,
@@ -12,7 +12,7 @@ import type {
   StudentRecord,
   TimeTableDay,
   User,
-} from '../store/types';
+} from './types';
 
 /** An answer of the service as it arrived: a JSON object, read member by member. */
 export type ServiceAnswer = JsonObject;

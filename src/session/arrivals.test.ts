@@ -9,7 +9,7 @@ import {
   ScriptedHttp,
 } from '../platform/memory';
 import { ParentApiService } from '../service/ParentApiService';
-import type { StudentEntry } from '../store/types';
+import type { StudentEntry } from '../service/types';
 import { createAppHelper } from './AppHelper';
 
 const NUMBER = '03001234567';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { User } from '../store/types';
+import type { User } from '../service/types';
 import { familyOwner, isAnotherParent, type FamilyOwner } from './familyOwner';
 
 const A = '03001234567';

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../platform/ports';
 import { comparableNumber } from '../format/mobileNumber';
 import { numericValue } from '../format/numeric';
-import type { Identifier, User } from '../store/types';
+import type { Identifier, User } from '../service/types';
 
 /**
  * The parent whose family the stored copy holds: the number stored with it, and the `UserId`

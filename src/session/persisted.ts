@@ -1,19 +1,14 @@
 import { markRaw, toRaw } from 'vue';
-import type { JsonObject, JsonValue, KeyValueStore } from '../platform/ports';
+import type { JsonValue, KeyValueStore } from '../platform/ports';
 import { keysOwnedBy, type StoredKeyName } from '../platform/storedKeys';
 import type { ParentApiService } from '../service/ParentApiService';
 import { readStoredLocalData } from '../store/localData';
-import { isJsonObject } from '../store/records';
-import type { LocalData, User } from '../store/types';
+import { isJsonObject } from '../platform/json';
+import type { LocalData, User } from '../service/types';
 import type { StoreWriter } from '../store/writer';
 import { sameNumber } from './familyOwner';
+import type { FirebaseState } from '../push/registration';
 import { FORGETTING_KEY, forgetStored, forgettingOf, type Forgetting } from './forgetting';
-
-/** The persisted push state, stored whole under "FirebaseState". */
-export interface FirebaseState extends JsonObject {
-  FirebaseToken?: string;
-  IsFirebaseSubscribe?: boolean;
-}
 
 /** What start-up loads the persisted keys into (the `AppHelper` is one). */
 export interface PersistedHost {

@@ -1,6 +1,6 @@
 import type { ParentApiService } from '../service/ParentApiService';
 import type { LoginResult } from '../service/answers';
-import type { LocalData, User } from '../store/types';
+import type { LocalData, User } from '../service/types';
 import { familyOwner, isAnotherParent, sameNumber, type FamilyOwner } from './familyOwner';
 import type { Forgetting } from './forgetting';
 import type { UserFeedback } from './feedback';

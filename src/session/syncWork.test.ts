@@ -8,7 +8,7 @@ import {
   ScriptedHttp,
 } from '../platform/memory';
 import { ParentApiService } from '../service/ParentApiService';
-import type { StudentEntry } from '../store/types';
+import type { StudentEntry } from '../service/types';
 
 // Each test starts with the synchronisation's code not loaded yet, as a fresh run does.
 beforeEach(() => {

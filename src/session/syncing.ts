@@ -1,4 +1,4 @@
-import type { Identifier, LocalData, StudentEntry } from '../store/types';
+import type { Identifier, LocalData, StudentEntry } from '../service/types';
 
 /** The local copy as screens read it and ask for it to be stored. */
 export interface LocalCopy {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isDue } from './dailyRule';
-import type { StudentRecord } from './types';
+import type { StudentRecord } from '../service/types';
 
 type Zone = 'Asia/Karachi' | 'America/New_York';
 

@@ -1,7 +1,8 @@
-import { getRecord, isJsonObject } from './records';
+import { getRecord } from './records';
+import { isJsonObject } from '../platform/json';
 import { readSyncStamp } from './stamp';
 import { stampOf } from './syncDetail';
-import type { Identifier, LocalData, StudentEntry, StudentRecord } from './types';
+import type { Identifier, LocalData, StudentEntry, StudentRecord } from '../service/types';
 
 /** The local calendar day of a moment, as a number that grows with the day. */
 function localDay(date: Date): number {

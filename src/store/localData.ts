@@ -1,7 +1,8 @@
 import type { JsonValue } from '../platform/ports';
-import { getRecord, isJsonObject } from './records';
+import { getRecord } from './records';
+import { isJsonObject } from '../platform/json';
 import { idleDetail } from './syncDetail';
-import type { LocalData, StudentEntry, StudentRecord } from './types';
+import type { LocalData, StudentEntry, StudentRecord } from '../service/types';
 
 /**
  * The `LocalData` of a value read back from the store at start-up: nothing stored or a value of

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../platform/ports';
 import { numericValue } from '../format/numeric';
-import { isJsonObject } from './records';
-import type { RecordLists } from './types';
+import { isJsonObject } from '../platform/json';
+import type { RecordLists } from '../service/types';
 
 /** The member that identifies an element of each list when an answer brings it again. */
 export const mergeKeys = {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isReactive, reactive, toRaw } from 'vue';
-import { getRecord, recordKey, recordList, recordsIn, setRecord } from './records';
-import type { LocalData, StudentRecord } from './types';
+import { getRecord, recordKey, recordList, setRecord } from './records';
+import { recordsIn } from '../platform/json';
+import type { LocalData, StudentRecord } from '../service/types';
 
 describe('recordKey', () => {
   it.each([

@@ -1,11 +1,6 @@
 import { reactive, toRaw } from 'vue';
-import type { JsonObject, JsonValue } from '../platform/ports';
-import type { Identifier, LocalData, RecordLists, StudentRecord } from './types';
-
-/** A JSON object, as opposed to null, an array or a primitive. */
-export function isJsonObject(value: unknown): value is Record<string, JsonValue | undefined> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, recordsIn } from '../platform/json';
+import type { Identifier, LocalData, RecordLists, StudentRecord } from '../service/types';
 
 /** The member name of a student's record: the id in text form, so 7 and "7" are one record. */
 export function recordKey(studentId: Identifier | undefined): string {
@@ -55,15 +50,6 @@ export function setRecord(
 
 /** The names of a student record's five lists. */
 export type RecordListName = keyof RecordLists;
-
-/**
- * The records of a list, for showing: an element that is no JSON object is passed over, and the
- * list itself comes back when every element is one. A value that is no list reads as absent.
- */
-export function recordsIn<T extends JsonObject>(list: unknown): T[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return list.every(isJsonObject) ? (list as T[]) : (list.filter(isJsonObject) as T[]);
-}
 
 /** One of a record's lists, read as `recordsIn` reads it. */
 export function recordList<Name extends RecordListName>(

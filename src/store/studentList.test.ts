@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reactive, toRaw } from 'vue';
 import type { JsonObject } from '../platform/ports';
 import { storedStudents, takeStudentList } from './studentList';
-import type { LocalData, StudentEntry } from './types';
+import type { LocalData, StudentEntry } from '../service/types';
 
 const notSynced = 'Last Synced info not available';
 

@@ -1,6 +1,7 @@
-import { getRecord, recordKey, recordsIn, setRecord } from './records';
-import { notSyncedDetail } from './syncDetail';
-import type { LocalData, StudentEntry, StudentRecord } from './types';
+import { getRecord, recordKey, setRecord } from './records';
+import { recordsIn } from '../platform/json';
+import { notSyncedDetail } from '../i18n/syncDetail';
+import type { LocalData, StudentEntry, StudentRecord } from '../service/types';
 
 /**
  * Takes the parent's student list from the service into `LocalData`.

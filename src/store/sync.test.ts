@@ -6,7 +6,7 @@ import { ParentApiService } from '../service/ParentApiService';
 import { getRecord } from './records';
 import { checkSyncData } from './dailyRule';
 import { sync, type SyncHost } from './sync';
-import type { LocalData, StudentEntry, StudentRecord } from './types';
+import type { LocalData, StudentEntry, StudentRecord } from '../service/types';
 import { createStoreWriter } from './writer';
 
 const notSynced = 'Last Synced info not available';

@@ -4,8 +4,15 @@ import type { ParentApiService } from '../service/ParentApiService';
 import type { SyncDataResult } from '../service/answers';
 import { mergeKeys, mergeList } from './merge';
 import { getRecord, setRecord } from './records';
-import { markSyncing, settleUnsynced, stampOf, syncedDetail } from './syncDetail';
-import type { Identifier, LocalData, RecordLists, StudentEntry, StudentRecord } from './types';
+import { syncedDetail } from '../i18n/syncDetail';
+import { markSyncing, settleUnsynced, stampOf } from './syncDetail';
+import type {
+  Identifier,
+  LocalData,
+  RecordLists,
+  StudentEntry,
+  StudentRecord,
+} from '../service/types';
 
 /** What a synchronisation needs of the session (the `AppHelper` is one). */
 export interface SyncHost {

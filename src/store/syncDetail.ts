@@ -1,11 +1,5 @@
-import type { StudentEntry, StudentRecord } from './types';
-
-export const notSyncedDetail = 'Last Synced info not available';
-export const syncingDetail = 'Syncing now...';
-
-export function syncedDetail(stamp: string): string {
-  return `Last Synced ${stamp}`;
-}
+import { notSyncedDetail, syncedDetail, syncingDetail } from '../i18n/syncDetail';
+import type { StudentEntry, StudentRecord } from '../service/types';
 
 /** The record's stamp, when it has one: a missing or null `LastSyncedOn` is none. */
 export function stampOf(record: StudentRecord | undefined): string | undefined {

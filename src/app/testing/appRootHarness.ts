@@ -14,8 +14,8 @@ import {
 } from '../../platform/memory';
 import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
-import { helperKey, serviceKey, useNav } from '../injection';
-import type { AppNav } from '../nav';
+import { helperKey, serviceKey, useNav } from '../../ui/injection';
+import type { AppNav } from '../../ui/nav';
 
 /** What the stand-in screens saw: the stack they were given and the order they were created in. */
 export const seen = { nav: undefined as AppNav | undefined, created: [] as string[] };

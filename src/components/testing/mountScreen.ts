@@ -1,11 +1,11 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { reactive, type Component } from 'vue';
-import { helperKey, type RecordSession } from '../../app/injection';
-import { screenPlaceKey } from '../../app/screenPlace';
+import { helperKey, type RecordSession } from '../../ui/injection';
+import { screenPlaceKey } from '../../ui/screenPlace';
 import { getDateString } from '../../format/getDateString';
 import { getFirstCharacter, getLastCharacter } from '../../format/characters';
-import type { LocalData, User } from '../../store/types';
+import type { LocalData, User } from '../../service/types';
 
 /** The part of the session helper that the record screens read, over a fixed clock. */
 export interface ScreenState {

@@ -1,5 +1,5 @@
 import { inject } from 'vue';
-import { appLockKey, type LoadAppLock } from '../../app/appLock';
+import { appLockKey, type LoadAppLock } from '../../ui/appLock';
 
 /** The app lock of the run; its screens load with the lock, so this stays out of the first one. */
 export function useAppLock(): LoadAppLock {

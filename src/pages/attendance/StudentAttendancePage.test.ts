@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { mountScreen, screenHelper } from '../../components/testing/mountScreen';
-import type { AttendanceDay, AttendanceMonth, StudentEntry } from '../../store/types';
+import type { AttendanceDay, AttendanceMonth, StudentEntry } from '../../service/types';
 import StudentAttendancePage from './StudentAttendancePage.vue';
 
 let wrapper: VueWrapper | undefined;

@@ -1,8 +1,9 @@
 import type { RecordBrowser } from '../../components/pager';
 import { joinDisplayed } from '../../format/displayText';
 import { schoolCode } from '../../i18n/schoolCode';
-import type { AttendanceDay, AttendanceMonth } from '../../store/types';
-import { recordList, recordsIn } from '../../store/records';
+import type { AttendanceDay, AttendanceMonth } from '../../service/types';
+import { recordList } from '../../store/records';
+import { recordsIn } from '../../platform/json';
 
 /** Monthly attendance, one month at a time, captioned "MonthName-Year". */
 export const attendanceBrowser: RecordBrowser<AttendanceMonth, AttendanceDay> = {

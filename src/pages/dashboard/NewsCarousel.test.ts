@@ -3,10 +3,10 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { shellTimersKey } from '../../app/shellTimers';
+import { shellTimersKey } from '../../ui/shellTimers';
 import { showLanguage } from '../../i18n/texts';
 import { MemoryShell } from '../../platform/memory';
-import type { NewsItem } from '../../store/types';
+import type { NewsItem } from '../../service/types';
 import NewsCarousel from './NewsCarousel.vue';
 import { HOLD_AFTER_TOUCH_MS } from './newsHold';
 

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
-import { helperKey, serviceKey } from '../../app/injection';
-import { shellTimersKey } from '../../app/shellTimers';
+import { helperKey, serviceKey } from '../../ui/injection';
+import { shellTimersKey } from '../../ui/shellTimers';
 import { KeyedNav, type KeyedNavInstance } from '../../app/KeyedNav';
 import { screens } from '../../app/screens';
+import { screensKey } from '../../ui/screens';
 import {
   FakePushClient,
   FeedbackRecorder,
@@ -16,7 +17,7 @@ import {
 } from '../../platform/memory';
 import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
-import type { StudentEntry } from '../../store/types';
+import type { StudentEntry } from '../../service/types';
 
 const students: StudentEntry[] = [
   {
@@ -78,6 +79,7 @@ async function openDashboard(news: ScriptedReply = { json: { Status: true, News:
         [helperKey as symbol]: helper,
         [serviceKey as symbol]: service,
         [shellTimersKey as symbol]: shell,
+        [screensKey as symbol]: screens,
         navManager: undefined,
       },
     },

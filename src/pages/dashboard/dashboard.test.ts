@@ -12,7 +12,7 @@ import {
 } from '../../platform/memory';
 import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
-import type { LocalData, StudentEntry } from '../../store/types';
+import type { LocalData, StudentEntry } from '../../service/types';
 import { Dashboard, createDashboardView } from './dashboard';
 
 const TODAY = new Date(2026, 2, 10, 9, 0);

@@ -5,9 +5,10 @@ import type { JsonValue } from '../../platform/ports';
 import type { UserFeedback } from '../../session/feedback';
 import type { SignInState } from '../../session/signIn';
 import type { LocalCopy, Syncing } from '../../session/syncing';
-import { recordKey, recordsIn } from '../../store/records';
+import { recordKey } from '../../store/records';
+import { recordsIn } from '../../platform/json';
 import { renewShown, storedStudents, takeStudentList } from '../../store/studentList';
-import type { Identifier, NewsItem, StudentEntry } from '../../store/types';
+import type { Identifier, NewsItem, StudentEntry } from '../../service/types';
 
 /** What the dashboard shows. */
 export interface DashboardView {

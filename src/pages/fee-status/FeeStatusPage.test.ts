@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { mountScreen, screenHelper } from '../../components/testing/mountScreen';
 import { showLanguage } from '../../i18n/texts';
-import type { FeeMonth, StudentEntry } from '../../store/types';
+import type { FeeMonth, StudentEntry } from '../../service/types';
 import FeeStatusPage from './FeeStatusPage.vue';
 
 let wrapper: VueWrapper | undefined;

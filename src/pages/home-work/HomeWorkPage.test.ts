@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { mountScreen, screenHelper } from '../../components/testing/mountScreen';
-import type { HomeWorkTask, StudentEntry } from '../../store/types';
+import type { HomeWorkTask, StudentEntry } from '../../service/types';
 import HomeWorkPage from './HomeWorkPage.vue';
 
 let wrapper: VueWrapper | undefined;

@@ -1,6 +1,7 @@
 import { dayCaption, type RecordBrowser } from '../../components/pager';
-import type { HomeWorkDay, HomeWorkTask } from '../../store/types';
-import { recordList, recordsIn } from '../../store/records';
+import type { HomeWorkDay, HomeWorkTask } from '../../service/types';
+import { recordList } from '../../store/records';
+import { recordsIn } from '../../platform/json';
 
 /** The home work diary, one day at a time. */
 export const homeWorkBrowser: RecordBrowser<HomeWorkDay, HomeWorkTask> = {

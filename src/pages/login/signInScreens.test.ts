@@ -15,12 +15,14 @@ import {
 import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
 import { seen } from '../../app/testing/appRootHarness';
-import { helperKey, serviceKey } from '../../app/injection';
-import { shellTimersKey } from '../../app/shellTimers';
+import { helperKey, serviceKey } from '../../ui/injection';
+import { shellTimersKey } from '../../ui/shellTimers';
 import { KeyedNav, type KeyedNavInstance } from '../../app/KeyedNav';
-import type { ScreenProps } from '../../app/nav';
+import type { ScreenProps } from '../../ui/nav';
 import LoginPage from './LoginPage.vue';
 import VerifyOTPPage from '../verify-otp/VerifyOTPPage.vue';
+import { screens } from '../../app/screens';
+import { screensKey } from '../../ui/screens';
 
 // The screens these two lead to are stand-ins that say who they are.
 vi.mock('../../app/screens', async () =>
@@ -71,7 +73,12 @@ async function open(
     attachTo: document.body,
     global: {
       plugins: [IonicVue],
-      provide: { [helperKey]: helper, [serviceKey]: service, [shellTimersKey]: shell },
+      provide: {
+        [helperKey]: helper,
+        [serviceKey]: service,
+        [shellTimersKey]: shell,
+        [screensKey]: screens,
+      },
     },
   });
   await (wrapper.vm as unknown as KeyedNavInstance).nav.setRoot(screen, props);

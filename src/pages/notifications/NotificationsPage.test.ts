@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { mountScreen, screenHelper } from '../../components/testing/mountScreen';
-import type { SchoolNotification, StudentEntry } from '../../store/types';
+import type { SchoolNotification, StudentEntry } from '../../service/types';
 import NotificationsPage from './NotificationsPage.vue';
 
 let wrapper: VueWrapper | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { mountScreen, screenHelper } from '../../components/testing/mountScreen';
-import type { User } from '../../store/types';
+import type { User } from '../../service/types';
 import ParentProfilePage from './ParentProfilePage.vue';
 
 let wrapper: VueWrapper | undefined;

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { reactive, toRaw, type Component } from 'vue';
-import { helperKey, navKey } from '../../app/injection';
-import type { AppNav, ScreenProps } from '../../app/nav';
-import { screenPlaceKey } from '../../app/screenPlace';
+import { helperKey, navKey } from '../../ui/injection';
+import type { AppNav, ScreenProps } from '../../ui/nav';
+import { screenPlaceKey } from '../../ui/screenPlace';
 import { loadBackControl } from '../../components/backControl';
-import { screens, type ScreenName } from '../../app/screens';
+import { screens } from '../../app/screens';
+import { screensKey, type ScreenName } from '../../ui/screens';
 import {
   FakePushClient,
   FeedbackRecorder,
@@ -17,7 +18,7 @@ import {
 } from '../../platform/memory';
 import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
-import type { StudentEntry } from '../../store/types';
+import type { StudentEntry } from '../../service/types';
 import ParentStudentPage from './ParentStudentPage.vue';
 
 let wrapper: VueWrapper | undefined;
@@ -73,6 +74,7 @@ async function open(entry: Partial<StudentEntry> = {}) {
       provide: {
         [helperKey as symbol]: helper,
         [navKey as symbol]: nav,
+        [screensKey as symbol]: screens,
         [screenPlaceKey as symbol]: { isRoot: false },
         navManager: undefined,
       },

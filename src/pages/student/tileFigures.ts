@@ -3,7 +3,7 @@ import { attendanceRate } from '../../glance/attendanceRate';
 import { feesDue } from '../../glance/feesDue';
 import { t } from '../../i18n/texts';
 import { getRecord, recordList } from '../../store/records';
-import type { StudentEntry } from '../../store/types';
+import type { StudentEntry } from '../../service/types';
 import type { AppHelper } from '../../session/AppHelper';
 import type { StudentTile } from './tiles';
 

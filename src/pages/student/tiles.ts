@@ -1,6 +1,6 @@
-import type { IconName } from '../../app/icons';
+import type { IconName } from '../../ui/icons';
 import type { PlainTextKey } from '../../i18n/en';
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../ui/screens';
 import type { RecordListName } from '../../store/records';
 
 /** One tile of the student screen: its label, its icon's name and the command a tap gives. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { mountScreen, screenHelper } from '../../components/testing/mountScreen';
-import type { StudentEntry, TimeTableDay } from '../../store/types';
+import type { StudentEntry, TimeTableDay } from '../../service/types';
 import TimeTablePage from './TimeTablePage.vue';
 
 let wrapper: VueWrapper | undefined;

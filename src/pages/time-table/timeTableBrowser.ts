@@ -1,6 +1,7 @@
 import { dayCaption, type RecordBrowser } from '../../components/pager';
-import type { TimeTableDay, TimeTablePeriod } from '../../store/types';
-import { recordList, recordsIn } from '../../store/records';
+import type { TimeTableDay, TimeTablePeriod } from '../../service/types';
+import { recordList } from '../../store/records';
+import { recordsIn } from '../../platform/json';
 
 /** The time table, one day at a time. */
 export const timeTableBrowser: RecordBrowser<TimeTableDay, TimeTablePeriod> = {

@@ -6,7 +6,7 @@ import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import type { Platform } from '../platform';
-import { FetchHttp } from '../web/fetchHttp';
+import { FetchHttp } from '../fetchHttp';
 import { createCapacitorNetwork } from './capacitorNetwork';
 import { earlierLocation, FilesystemStore, privateLocation } from './filesystemStore';
 import { FirstRunMarker } from './firstRunMarker';

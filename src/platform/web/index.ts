@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { FetchHttp } from './fetchHttp';
+import { FetchHttp } from '../fetchHttp';
 import { IdbStore } from './idbStore';
 import { WebNetwork } from './webNetwork';
 import { WebShell } from './webShell';

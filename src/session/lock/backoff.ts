@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../platform/ports';
-import { isJsonObject } from '../../store/records';
+import { isJsonObject } from '../../platform/json';
 
 /** Wrong PINs in a row that ask for a wait. */
 export const TRIES_BEFORE_WAIT = 5;

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../platform/ports';
-import { isJsonObject } from '../../store/records';
+import { isJsonObject } from '../../platform/json';
 
 /**
  * Whether the app lock is set and whether it is closed now: the part of the lock that start-up

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../platform/ports';
-import { isJsonObject } from '../../store/records';
+import { isJsonObject } from '../../platform/json';
 
 /** PBKDF2 rounds of a new hash: slow enough that guessing every PIN of a copied store takes long. */
 export const PIN_HASH_ROUNDS = 310_000;

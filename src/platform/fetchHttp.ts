@@ -1,4 +1,4 @@
-import type { Http, HttpResponse } from '../ports';
+import type { Http, HttpResponse } from './ports';
 
 /** The standard `fetch`, or a stand-in with the same call. */
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
