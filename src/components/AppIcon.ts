@@ -5,7 +5,7 @@ import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-ic
 // with a second copy of the element and of the runtime under it.
 defineIcon();
 
-/** An icon of `icons` (`src/app/icons.ts`), given as `icon`; other attributes go to the element. */
+/** An icon of `icons` (`src/ui/icons.ts`), given as `icon`; other attributes go to the element. */
 export default defineComponent({
   name: 'AppIcon',
   setup() {
