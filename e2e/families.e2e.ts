@@ -78,7 +78,11 @@ async function pushTokensOf(request: APIRequestContext, parent: Parent): Promise
 async function signedInAndStored(page: Page, request: APIRequestContext, parent: Parent) {
   await signIn(page, request, parent.mobileNo);
   const names = await syncedChildren(page, parent);
-  await expect.poll(() => storedFamily(page)).toEqual(familyOf(parent));
+  // The rows may show before the store holds them: a new family's writes wait for the previous
+  // family's forgetting, and until then "LocalData" reads as absent.
+  await expect
+    .poll(() => storedFamily(page).catch((error: unknown) => String(error)))
+    .toEqual(familyOf(parent));
   return names;
 }
 
