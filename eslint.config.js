@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 const reactivityOnly =
   'The core is plain TypeScript that runs in Node and uses Vue only to keep the state that screens display live; refs, computed values, watchers, components and lifecycle hooks belong in screens.';
@@ -46,6 +47,45 @@ const startFiles = [
   'src/platform/web/*.ts',
 ];
 
+// The floors of src/, top first: a file imports only from its own folder and the floors below
+// it. ARCHITECTURE.md lists the same floors.
+const floors = [
+  ['src/main.ts', 'src/config.ts'],
+  ['src/app'],
+  ['src/pages'],
+  ['src/components'],
+  ['src/ui'],
+  ['src/session'],
+  ['src/push'],
+  ['src/glance'],
+  ['src/store'],
+  ['src/service'],
+  ['src/i18n'],
+  ['src/platform'],
+  ['src/format'],
+];
+
+const upwardImports = floors.slice(1).flatMap((floor, index) =>
+  floor.map((target) => ({
+    target,
+    from: floors.slice(0, index + 1).flat(),
+    message: 'Folders import downwards only (see the floors in ARCHITECTURE.md).',
+  })),
+);
+
+const webNativeImports = [
+  {
+    target: 'src/platform/web',
+    from: 'src/platform/native',
+    message: 'The web and native adapters stand apart: share code through platform/.',
+  },
+  {
+    target: 'src/platform/native',
+    from: 'src/platform/web',
+    message: 'The web and native adapters stand apart: share code through platform/.',
+  },
+];
+
 const noIonicVueWrappers = {
   patterns: [
     {
@@ -67,6 +107,8 @@ export default tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
+      // Planted faults, linted on purpose by src/floors.test.ts.
+      'lint-fixtures/**',
     ],
   },
   js.configs.recommended,
@@ -104,6 +146,38 @@ export default tseslint.config(
     // MenuBody is built as the menu first opens.
     ignores: ['**/*.test.ts', '**/testing/**', 'src/app/MenuBody.vue'],
     rules: { 'no-restricted-imports': ['error', noIonicVueWrappers] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/testing/**', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    // Read with the script parser of a .vue file, as the rules parse the imported files too.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.vue', '.js'] })],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...upwardImports, ...webNativeImports] }],
+    },
+  },
+  {
+    // The planted faults stand in a copy of the floors under lint-fixtures/.
+    files: ['lint-fixtures/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts'] })],
+      'import-x/extensions': ['.ts'],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...upwardImports, ...webNativeImports], basePath: 'lint-fixtures' },
+      ],
+    },
   },
   prettier,
 );
