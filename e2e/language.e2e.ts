@@ -68,7 +68,7 @@ test.describe('a phone set to Urdu', () => {
     });
     expect(inner.right).toBeCloseTo(inner.width, 0);
     expect(inner.left).toBeGreaterThan(0);
-    await expect(menu.locator('ion-item')).toHaveText([ur.home, ur.profile, ur.logOff]);
+    await expect(menu.locator('ion-item')).toHaveText([ur.home, ur.profile, ur.appLock, ur.logOff]);
     await menu.evaluate((m: HTMLIonMenuElement) => m.close());
     await page.locator('.student-open').first().click();
     await expect(top(page).getByRole('button', { name: ur.attendance })).toBeVisible();
@@ -168,7 +168,7 @@ test.describe('a phone set to English', () => {
       ur.notifications,
     ]);
     await expect(student.locator('.sync-footer')).toHaveText(syncedIn(ur));
-    await expect(page.locator('ion-menu ion-item')).toHaveText([ur.home, ur.profile, ur.logOff]);
+    await expect(page.locator('ion-menu ion-item')).toHaveText([ur.home, ur.profile, ur.appLock, ur.logOff]);
     // The stack is as it was: the dashboard beneath, in Urdu too.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await expect(
