@@ -79,6 +79,34 @@ test.describe('a phone set to Urdu', () => {
     await expect(back.locator('ion-icon')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   });
 
+  test('whose Urdu texts fail to load opens wholly in English, left to right', async ({ page }) => {
+    let refused = 0;
+    await page.route('**/assets/ur-*.js', (route) => {
+      refused += 1;
+      return route.abort();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: en.login })).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveCSS('direction', 'ltr');
+    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // Only the choice of Urdu, named in itself, is written in its script.
+    const urduLines = await top(page).evaluate((screen) =>
+      [...screen.querySelectorAll('*:not(.language-option)')].flatMap((el) =>
+        [...el.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .filter((text) => /\p{Script=Arabic}/u.test(text)),
+      ),
+    );
+    expect(urduLines).toEqual([]);
+    await expect(top(page).locator('ion-content')).toHaveCSS('direction', 'ltr');
+  });
+
   test('"Previous" stands on the right pointing right, "Next" on the left', async ({
     page,
     request,
@@ -168,7 +196,12 @@ test.describe('a phone set to English', () => {
       ur.notifications,
     ]);
     await expect(student.locator('.sync-footer')).toHaveText(syncedIn(ur));
-    await expect(page.locator('ion-menu ion-item')).toHaveText([ur.home, ur.profile, ur.appLock, ur.logOff]);
+    await expect(page.locator('ion-menu ion-item')).toHaveText([
+      ur.home,
+      ur.profile,
+      ur.appLock,
+      ur.logOff,
+    ]);
     // The stack is as it was: the dashboard beneath, in Urdu too.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await expect(

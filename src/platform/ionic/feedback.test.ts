@@ -33,9 +33,9 @@ const alertButtons = () =>
     (b) => b.closest('ion-alert:not(.overlay-hidden)') !== null,
   );
 
-/** Waits until `condition` holds, in small steps. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) {
+/** Waits until `condition` holds, in small steps, for some `steps` of them at most. */
+async function until(condition: () => boolean, steps = 100): Promise<void> {
+  for (let i = 0; i < steps && !condition(); i++) {
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
   expect(condition()).toBe(true);
@@ -79,6 +79,26 @@ describe('IonicFeedback', () => {
     feedback.showLoading('Please wait...');
     await settle();
     expect(document.querySelector('ion-loading')?.textContent).toContain('Please wait...');
+  });
+
+  it('shows the loading overlay only once its default delay has passed', async () => {
+    await import('./overlays');
+    const seen = watchLoadings();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      new IonicFeedback().showLoading('Please wait...');
+      // An answer a little quicker than the delay would have shown no overlay.
+      await vi.advanceTimersByTimeAsync(250);
+    } finally {
+      // The delay's timer goes with the fake clock: no overlay comes of it any more.
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(seen.added).toBe(0);
+
+    new IonicFeedback().showLoading('Please wait...');
+    await until(() => loadings() === 1, 500);
+    expect(seen.added).toBe(1);
   });
 
   it('lets taps through an overlay dismissed while it appears, and leaves the focus be', async () => {
