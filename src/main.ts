@@ -6,7 +6,6 @@ import { helperKey, serviceKey } from './ui/injection';
 import { shellTimersKey } from './ui/shellTimers';
 import { config } from './config';
 import { startLanguage } from './i18n/languageSetting';
-import { inCurrentLanguage } from './i18n/sessionFeedback';
 import type { Platform } from './platform/platform';
 import { IonicFeedback } from './platform/ionic/feedback';
 import { startIonic } from './platform/ionic/startIonic';
@@ -45,7 +44,7 @@ async function main(): Promise<void> {
       service,
       store: platform.store,
       shell: platform.shell,
-      feedback: inCurrentLanguage(feedback),
+      feedback,
       push,
       writer,
     },

@@ -1,5 +1,6 @@
 import { toRaw } from 'vue';
 import type { JsonObject, JsonValue, PushClient, PushNotice } from '../platform/ports';
+import { outsideText, type Message } from '../i18n/message';
 import type { ParentApiService } from '../service/ParentApiService';
 import { showsAlert } from './noticeDisplay';
 
@@ -29,7 +30,7 @@ export interface PushHost {
   updateFirebaseState(): void;
   /** Stores whether a give-up is pending, so that a failed one is tried again at the next start. */
   storePushGiveUp(pending: boolean): Promise<void>;
-  showAlert(title: unknown, message: unknown): void;
+  showAlert(title: Message, message: Message): void;
   notificationAction(notice: PushNotice): void;
   /** Keeps a notice for the signed-in family; a notice kept already is not kept again. */
   keepNotice(notice: PushNotice, messageId: string | undefined): void;
@@ -205,6 +206,6 @@ function readTray(host: PushHost): void {
  */
 export function handleNotice(host: PushHost, notice: PushNotice, messageId?: string): void {
   if (isSignedInAndVerified(host)) host.keepNotice(notice, messageId);
-  if (showsAlert(notice)) host.showAlert(notice.title, notice.message);
+  if (showsAlert(notice)) host.showAlert(outsideText(notice.title), outsideText(notice.message));
   if (notice.action !== undefined && notice.action !== null) host.notificationAction(notice);
 }

@@ -12,6 +12,7 @@ import {
 import { ParentApiService } from '../service/ParentApiService';
 import { signInRoute, type SignInRoute } from '../pages/login/signInRoute';
 import { createAppHelper, type AppHelper, type AppHelperDeps } from './AppHelper';
+import { outsideText } from '../i18n/message';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER, Extra: { kept: true } };
@@ -777,16 +778,23 @@ describe('feedback', () => {
     ['Saved.', [{ message: 'Saved.', durationMs: 3000 }]],
     [404, [{ message: '404', durationMs: 3000 }]],
     [{ Error: 'x' }, [{ message: '{"Error":"x"}', durationMs: 3000 }]],
-  ])('shows the toast for %j as %j', (message, toasts) => {
+  ])('shows the toast for the outside value %j as %j', (message, toasts) => {
     const t = setup();
-    t.helper.showToast(message);
+    t.helper.showToast(outsideText(message));
     expect(t.feedback.toasts).toEqual(toasts);
+  });
+
+  it("shows the app's own toasts by their keys, and an outside text as sent", () => {
+    const t = setup();
+    t.helper.showToast('noNetwork');
+    t.helper.showToast(outsideText('otpMissing'));
+    expect(t.feedback.toastMessages()).toEqual(['No network connection.', 'otpMissing']);
   });
 
   it('offers "Ok" in an alert and runs its handler on it', () => {
     const t = setup();
     let pressed = 0;
-    t.helper.showAlert('Notice', 'School closed', () => (pressed += 1));
+    t.helper.showAlert(outsideText('Notice'), outsideText('School closed'), () => (pressed += 1));
     expect(t.feedback.alerts[0]).toMatchObject({
       title: 'Notice',
       message: 'School closed',

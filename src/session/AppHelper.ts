@@ -17,6 +17,8 @@ import { markSyncing, settleUnsynced } from '../store/syncDetail';
 import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../service/types';
 import { createStoreWriter, type StoreWriter } from '../store/writer';
 import type { FamilyOwner } from './familyOwner';
+import type { PlainTextKey } from '../i18n/en';
+import type { Message } from '../i18n/message';
 import { sessionFeedback, type UserFeedback } from './feedback';
 import type { FirebaseState } from '../push/registration';
 import { persistedKeys, type PersistedKeys } from './persisted';
@@ -259,16 +261,16 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   // Feedback
 
-  showToast(message: unknown): void {
+  showToast(message: Message): void {
     this.feedback.showToast(message);
   }
 
   /** An alert of the family: while the lock is closed it waits for the lock to open. */
-  showAlert(title: unknown, message: unknown, handler?: () => void): void {
+  showAlert(title: Message, message: Message, handler?: () => void): void {
     this.lock.showOrHold(() => this.feedback.showAlert(title, message, handler));
   }
 
-  showConfirm(title: string, message: string, handler?: () => void): void {
+  showConfirm(title: PlainTextKey, message: PlainTextKey, handler?: () => void): void {
     this.feedback.showConfirm(title, message, handler);
   }
 

@@ -3,6 +3,7 @@ import type { LoginResult } from '../service/answers';
 import type { LocalData, User } from '../service/types';
 import { familyOwner, isAnotherParent, sameNumber, type FamilyOwner } from './familyOwner';
 import type { Forgetting } from './forgetting';
+import { outsideText } from '../i18n/message';
 import type { UserFeedback } from './feedback';
 import type { PersistedKeys } from './persisted';
 
@@ -134,7 +135,7 @@ export function login(host: SignInHost): Promise<void> {
 
 function sendLogin(host: SignInHost, offlineOnFailure: boolean): Promise<void> {
   if (!host.service.isConnectingToInternet()) {
-    host.showToast('No network connection.');
+    host.showToast('noNetwork');
     return Promise.resolve();
   }
   // The token opens its parent's records: it goes only with the number it was issued for.
@@ -185,7 +186,7 @@ function takeLoginResult(host: SignInHost, result: LoginResult): void {
       host.OTPSentAt = host.getDate();
       break;
     case 'refused':
-      host.showToast(result.message);
+      host.showToast(outsideText(result.message));
       break;
     case 'failed':
       break;
@@ -219,7 +220,7 @@ export function offlineLogin(host: SignInHost): void {
  * a new push token. `done` runs after a confirmed log-off.
  */
 export function logOff(host: SignInHost, done?: () => void): void {
-  host.showConfirm('Log Off', 'Are you sure to log off?', () => {
+  host.showConfirm('logOff', 'logOffQuestion', () => {
     setSession(host, false, false, false);
     host.MobileNo = undefined;
     host.OTPToken = '';

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ParentApiService } from '../../service/ParentApiService';
 import type { StudentsResult } from '../../service/answers';
 import type { JsonValue } from '../../platform/ports';
+import { outsideText } from '../../i18n/message';
 import type { UserFeedback } from '../../session/feedback';
 import type { SignInState } from '../../session/signIn';
 import type { LocalCopy, Syncing } from '../../session/syncing';
@@ -149,7 +150,7 @@ export class Dashboard {
     if (result.kind === 'refused') {
       // A refused list shows no children, also where the stored ones showed meanwhile.
       this.view.students = [];
-      this.helper.showToast(result.message);
+      this.helper.showToast(outsideText(result.message));
       return;
     }
     // A child shown already keeps its entry, which screens opened from the row hold.

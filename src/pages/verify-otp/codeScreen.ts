@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ParentApiService } from '../../service/ParentApiService';
 import type { UserFeedback } from '../../session/feedback';
-import { t } from '../../i18n/texts';
+import { outsideText } from '../../i18n/message';
 import { signInRoute } from '../login/signInRoute';
 import type { ResendTimer } from './resendTimer';
 
@@ -68,7 +68,7 @@ export class CodeScreen {
   verify(pin: string): void {
     if (this.state.busy) return;
     if (pin === '') {
-      this.session.showToast(t('otpMissing'));
+      this.session.showToast('otpMissing');
       return;
     }
     this.state.busy = true;
@@ -83,7 +83,7 @@ export class CodeScreen {
         return;
       }
       this.state.busy = false;
-      if (result.kind === 'refused') this.session.showToast(result.message);
+      if (result.kind === 'refused') this.session.showToast(outsideText(result.message));
     });
   }
 
@@ -120,7 +120,7 @@ export class CodeScreen {
     if (this.session.OTPSentAt !== this.sentAt) {
       this.sentAt = this.session.OTPSentAt;
       this.timer.codeSent(this.sentAt);
-      this.session.showToast(t('newCodeSent'));
+      this.session.showToast('newCodeSent');
     }
   }
 }

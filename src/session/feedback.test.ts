@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeedbackRecorder } from '../platform/memory';
-import { inCurrentLanguage } from './sessionFeedback';
-import { showLanguage } from './texts';
+import { outsideText } from '../i18n/message';
+import { showLanguage } from '../i18n/texts';
+import { sessionFeedback } from './feedback';
 
 afterEach(async () => {
   await showLanguage('en');
@@ -9,16 +10,17 @@ afterEach(async () => {
 
 function shown() {
   const recorder = new FeedbackRecorder();
-  const feedback = inCurrentLanguage(recorder);
-  feedback.toast('No network connection.', 3000);
-  feedback.toast('Ok', 3000);
-  feedback.toast('Invalid OTP (try again).', 3000);
-  feedback.toast('کوڈ غلط ہے (دوبارہ کوشش کریں)۔', 3000);
-  feedback.alert('Log Off', 'Yes', 'Ok');
-  feedback.confirm('Log Off', 'Are you sure to log off?', 'Yes', 'No');
-  feedback.showLoading('Please wait...');
+  const feedback = sessionFeedback(recorder);
+  feedback.showToast('noNetwork');
+  // The school's messages are shown as sent, also one that reads like the app's own text.
+  feedback.showToast(outsideText('No network connection.'));
+  feedback.showToast(outsideText('Invalid OTP (try again).'));
+  feedback.showToast(outsideText('کوڈ غلط ہے (دوبارہ کوشش کریں)۔'));
+  feedback.showAlert(outsideText('Log Off'), outsideText('Yes'));
+  feedback.showConfirm('logOff', 'logOffQuestion');
+  feedback.showLoading();
   return {
-    toasts: recorder.toasts.map((toast) => toast.message),
+    toasts: recorder.toastMessages(),
     alert: recorder.alerts.map(({ title, message, button }) => [title, message, button]),
     confirm: recorder.confirms.map(({ title, message, yes, no }) => [title, message, yes, no]),
     loading: recorder.loadings.map((loading) => loading.message),
@@ -26,11 +28,11 @@ function shown() {
 }
 
 describe('the session feedback', () => {
-  it('passes English through unchanged in English, and isolates Urdu', () => {
+  it('speaks the English entries in English, and isolates Urdu', () => {
     expect(shown()).toEqual({
       toasts: [
         'No network connection.',
-        'Ok',
+        'No network connection.',
         'Invalid OTP (try again).',
         '\u2067کوڈ غلط ہے (دوبارہ کوشش کریں)۔\u2069',
       ],
@@ -40,12 +42,12 @@ describe('the session feedback', () => {
     });
   });
 
-  it("puts the session's own texts into Urdu and the school's messages not", async () => {
+  it("puts the app's own texts into Urdu and the school's messages not", async () => {
     await showLanguage('ur');
     expect(shown()).toEqual({
       toasts: [
         'انٹرنیٹ کنکشن نہیں ہے۔',
-        '\u2066Ok\u2069',
+        '\u2066No network connection.\u2069',
         '\u2066Invalid OTP (try again).\u2069',
         'کوڈ غلط ہے (دوبارہ کوشش کریں)۔',
       ],
