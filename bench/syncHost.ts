@@ -4,6 +4,7 @@ import { noteArrivals } from '../src/glance/arrivalNotes';
 import type { Unseen } from '../src/glance/whatIsNew';
 import { answers } from '../src/service/answers';
 import type { SyncHost } from '../src/store/sync';
+import { SyncFailures } from '../src/store/syncFailures';
 import type { LocalData } from '../src/service/types';
 import type { StoreWriter } from '../src/store/writer';
 
@@ -21,6 +22,7 @@ export function benchSyncHost(
   const host = reactive<object>({
     LocalData: localData,
     sessionGeneration: 0,
+    syncFailures: new SyncFailures(),
     service: { syncData: () => Promise.resolve(answers.syncData(answer)) },
     getUserId: () => 1,
     getDate: () => new Date(2026, 2, 31, 19, 0),

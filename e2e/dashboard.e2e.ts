@@ -3,7 +3,9 @@
 // carousel, and the stored children when the list cannot be had.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { Swiper } from 'swiper/types';
-import { parsedLocalData, readStore } from './browserStore';
+import { en } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
+import { parsedLocalData, readStore, type JsonRecord } from './browserStore';
 import { clearRequests, loggedRequests, resetDemo, setFault, signIn } from './demo';
 import { pageIdle } from './pageWatch';
 import { pull, top } from './screens';
@@ -219,6 +221,57 @@ test('a sync started on the student screen shows on the dashboard row after goin
   // Idle again: the row opens.
   await row(page, name).click();
   await expect(profileName(page)).toHaveText(name);
+});
+
+test('a failed sync says so under the row and on the student screen until a sync succeeds, and stores nothing of it', async ({
+  page,
+  request,
+}) => {
+  await signedInAndSynced(page, request);
+  const [name, other] = [children[0]!, children[1]!];
+  const failedLine = (where: Locator) => where.locator('.sync-failed');
+  const before = parsedLocalData(await readStore(page));
+  await setFault(request, { endpoint: 'syncdata', fault: 'refuse', once: true });
+
+  await rowSync(page, name).click();
+  await expect(failedLine(row(page, name))).toHaveText(en.syncFailed);
+  await expect(syncLine(page, name)).toHaveText(stamp);
+  await expect(rowSync(page, name)).toBeVisible();
+  await expect(failedLine(rows(page))).toHaveCount(1);
+
+  // Another child's answer, which brings a notice, stores the whole copy: the failed child's
+  // entry and record go with it as they were.
+  const notice = { NotificationDate: '2099-01-01 09:00:00', NotificationTitle: 'Sports day' };
+  await request.post('/dev/records', {
+    data: { mobileNo, studentId: 7202, list: 'Notifications', elements: [notice] },
+  });
+  await rowSync(page, other).click();
+  const stored = async () => parsedLocalData(await readStore(page));
+  const records = (data: JsonRecord) => data.StudentRecords as Record<string, JsonRecord>;
+  await expect
+    .poll(async () => JSON.stringify(records(await stored())['7202']?.Notifications))
+    .toContain(notice.NotificationDate);
+  const after = await stored();
+  expect((after.Students as JsonRecord[])[0]).toEqual((before.Students as JsonRecord[])[0]);
+  expect(records(after)['7201']).toEqual(records(before)['7201']);
+  await expect(failedLine(row(page, name))).toHaveText(en.syncFailed);
+
+  // The student screen's footer says the same, in Urdu too.
+  await row(page, name).click();
+  const footer = top(page).locator('.sync-footer');
+  await expect(footer.locator('small')).toHaveText([stamp, en.syncFailed]);
+  await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open());
+  await page.locator('ion-menu').getByRole('button', { name: 'اردو' }).click();
+  await expect(footer.locator('.sync-failed')).toHaveText(ur.syncFailed);
+  await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.close());
+
+  // A sync that succeeds ends it, on both screens.
+  await top(page).locator('ion-header').getByRole('button', { name: ur.sync }).click();
+  await expect(footer.locator('small')).toHaveText([new RegExp(`^${ur.lastSynced}`)]);
+  await top(page).locator('ion-back-button').click();
+  await expect(profileName(page)).toHaveCount(0);
+  await expect(failedLine(rows(page))).toHaveCount(0);
+  await expect(syncLine(page, name)).toHaveText(new RegExp(`^${ur.lastSynced}`));
 });
 
 test('a row opens from the keyboard; "Test and Score" says that test scores are not available yet', async ({

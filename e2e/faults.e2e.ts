@@ -105,6 +105,10 @@ const outcomes = {
   rowBackToItsStamp: async ({ page, before }) => {
     await expect(rowLine(page, 0)).toHaveText(storedLines(before)[0]!);
     await expect(rows(page).nth(0).getByRole('button', { name: 'Sync' })).toBeVisible();
+    await expect(rows(page).locator('.sync-failed')).toHaveText([
+      'Update failed. Tap sync to try again.',
+    ]);
+    await expect(rows(page).nth(0).locator('.sync-failed')).toBeVisible();
   },
   secondRowFirst: async ({ page, before }) => {
     const [first, second] = storedLines(before);
@@ -114,6 +118,8 @@ const outcomes = {
     await expect(rowLine(page, 0)).toHaveText('Syncing now...');
     await expect(rowLine(page, 0)).toHaveText(syncedLine, { timeout: 2 * LATE_MS });
     await expect(rowLine(page, 0)).not.toHaveText(first!);
+    // A late answer is no failure.
+    await expect(rows(page).locator('.sync-failed')).toHaveCount(0);
   },
   noPushToken: async (scene) => {
     await expectStoredChildren(scene);

@@ -53,6 +53,7 @@ export const en = {
   syncingNow: 'Syncing now...',
   lastSynced: 'Last Synced ',
   notSynced: 'Last Synced info not available',
+  syncFailed: 'Update failed. Tap sync to try again.',
   photoOf: '{name}',
   homeWorkDiary: 'Home Work Diary',
   attendance: 'Attendance',

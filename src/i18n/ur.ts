@@ -52,6 +52,7 @@ export const ur: Catalogue = {
   syncingNow: 'ابھی سنک ہو رہا ہے...',
   lastSynced: 'آخری سنک: ',
   notSynced: 'آخری سنک کی معلومات دستیاب نہیں',
+  syncFailed: 'اپ ڈیٹ نہیں ہو سکی۔ دوبارہ کوشش کے لیے سنک کا بٹن دبائیں۔',
   photoOf: '{name} کی تصویر',
   homeWorkDiary: 'ہوم ورک ڈائری',
   attendance: 'حاضری',

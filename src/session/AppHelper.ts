@@ -14,6 +14,7 @@ import { getFirstCharacter, getLastCharacter } from '../format/characters';
 import { attachFirebase, renewPushToken, retryGiveUp } from '../push/registration';
 import { getRecord } from '../store/records';
 import { markSyncing, settleUnsynced } from '../store/syncDetail';
+import { SyncFailures } from '../store/syncFailures';
 import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../service/types';
 import { createStoreWriter, type StoreWriter } from '../store/writer';
 import type { FamilyOwner } from './familyOwner';
@@ -107,6 +108,8 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   /** What synchronisations brought that the parent has not opened yet, kept under "Seen". */
   readonly arrivals: Arrivals;
+  /** The students whose latest synchronisation failed, in memory only. */
+  readonly syncFailures = new SyncFailures();
   /** Whether the app lock is set and closed; the lock itself loads when used. */
   readonly lock = new LockState();
 
@@ -237,6 +240,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     this.arrivals.forget();
     this.inbox.forget();
     this.lock.forget();
+    this.syncFailures.forget();
     renewPushToken(this);
   }
 
@@ -296,7 +300,9 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
       },
       // Without its code the synchronisation fails as one that got no answer does.
       () => {
-        if (current()) settleUnsynced(entry, getRecord(this.LocalData, studentId));
+        if (!current()) return;
+        settleUnsynced(entry, getRecord(this.LocalData, studentId));
+        this.syncFailures.noteFailed(studentId);
       },
     );
   }

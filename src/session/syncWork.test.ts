@@ -32,7 +32,7 @@ async function session() {
   const rows: StudentEntry[] = [{ StudentId: 1 }, { StudentId: 2 }];
   const requested = () =>
     http.requestsTo('syncdata').map((r) => (r.body as StudentEntry).StudentId);
-  return { helper, feedback, rows, requested };
+  return { helper, http, feedback, rows, requested };
 }
 
 describe('the synchronisation loaded with the first one', () => {
@@ -70,9 +70,22 @@ describe('the synchronisation loaded with the first one', () => {
       false,
       'Last Synced info not available',
     ]);
+    expect(helper.syncFailures.shows(rows[0]!)).toBe(true);
     vi.doUnmock('./syncWork');
     helper.sync(rows[1]!, 2);
     await vi.dynamicImportSettled();
     expect(requested()).toEqual([2]);
+  });
+
+  it('forgets which synchronisations failed with the family at a log-off', async () => {
+    const { helper, http, feedback, rows } = await session();
+    helper.sync(rows[0]!, 1);
+    await vi.dynamicImportSettled();
+    http.requestsTo('syncdata')[0]!.fail();
+    await vi.waitFor(() => expect(helper.syncFailures.shows(rows[0]!)).toBe(true));
+
+    helper.logOff();
+    feedback.confirms[0]?.pressYes();
+    await vi.waitFor(() => expect(helper.syncFailures.shows(rows[0]!)).toBe(false));
   });
 });

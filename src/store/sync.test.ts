@@ -6,6 +6,7 @@ import { ParentApiService } from '../service/ParentApiService';
 import { getRecord } from './records';
 import { checkSyncData } from './dailyRule';
 import { sync, type SyncHost } from './sync';
+import { SyncFailures } from './syncFailures';
 import type { LocalData, StudentEntry, StudentRecord } from '../service/types';
 import { createStoreWriter } from './writer';
 
@@ -26,6 +27,7 @@ function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
   const host: SyncHost & { sessionGeneration: number } = reactive<object>({
     LocalData: localData,
     sessionGeneration: 0,
+    syncFailures: new SyncFailures(),
     service: markRaw(service),
     getUserId: () => 42,
     getDate: () => now,
@@ -265,7 +267,49 @@ describe('sync', () => {
       await end(s);
       expect(s.record(7)).toBe(s.entry(0));
       expect(s.entry(0)).toMatchObject({ IsSyncing: false, SyncDetail: notSynced });
+      expect(s.host.syncFailures.shows(s.entry(0))).toBe(true);
       expect(s.store.operations).toEqual([]);
+    });
+
+    it('the row tells of the failure until a later synchronisation succeeds; no store holds it', async () => {
+      const stamp = '2026-01-14T08:00:00';
+      const s = session({
+        Students: [entry(7), entry(8)],
+        StudentRecords: { 7: synced(stamp), 8: synced(stamp) },
+      });
+      const [failing, other] = [s.entry(0), s.entry(1)];
+      sync(s.host, failing, 7);
+      sync(s.host, other, 8);
+      await end(s);
+      expect(s.host.syncFailures.shows(failing)).toBe(true);
+      expect(s.host.syncFailures.shows(other)).toBe(false);
+      // As does a dashboard built anew, for the same child: the failure is the child's.
+      expect(s.host.syncFailures.shows(otherDashboardEntry(7))).toBe(true);
+
+      // The other child's answer stores the whole copy: the failed child's entry and record go
+      // with it exactly as they were.
+      await s.answer(1, ok(emptyLists, '2026-01-15T09:00:00'));
+      expect(s.stored()?.Students?.[0]).toEqual({
+        ...entry(7),
+        SyncDetail: `Last Synced ${stamp}`,
+      });
+      expect(s.stored()?.StudentRecords?.['7']).toEqual(synced(stamp));
+
+      // While it is tried again the row shows the synchronisation only; a second failure shows
+      // again, and a success ends it.
+      sync(s.host, failing, 7);
+      expect(s.host.syncFailures.shows(failing)).toBe(false);
+      if (outcome === 'fail') await s.fail(2);
+      else await s.answer(2, outcome as JsonValue);
+      expect(s.host.syncFailures.shows(failing)).toBe(true);
+      sync(s.host, failing, '7');
+      await s.answer(3, ok(emptyLists, '2026-01-15T09:05:00'));
+      expect(s.host.syncFailures.shows(failing)).toBe(false);
+      expect(s.host.syncFailures.shows(otherDashboardEntry(7))).toBe(false);
+      expect(s.stored()?.Students?.[0]).toEqual({
+        ...entry(7),
+        SyncDetail: 'Last Synced 2026-01-15T09:05:00',
+      });
     });
   });
 
@@ -338,6 +382,7 @@ describe('sync', () => {
 
     expect(s.host.LocalData).toEqual({});
     expect(student).toMatchObject({ IsSyncing: true, SyncDetail: 'Syncing now...' });
+    expect(s.host.syncFailures.shows(entry(7))).toBe(false);
     expect(s.store.operations).toEqual([{ kind: 'remove', key: 'LocalData' }]);
   });
 

@@ -6,6 +6,7 @@ import { mergeKeys, mergeList } from './merge';
 import { getRecord, setRecord } from './records';
 import { syncedDetail } from '../i18n/syncDetail';
 import { markSyncing, settleUnsynced, stampOf } from './syncDetail';
+import type { SyncFailures } from './syncFailures';
 import type {
   Identifier,
   LocalData,
@@ -18,6 +19,7 @@ import type {
 export interface SyncHost {
   LocalData: LocalData;
   readonly sessionGeneration: number;
+  readonly syncFailures: SyncFailures;
   readonly service: Pick<ParentApiService, 'syncData'>;
   getUserId(): JsonValue | undefined;
   getDate(): Date;
@@ -51,8 +53,13 @@ export function sync(host: SyncHost, entry: StudentEntry, studentId: Identifier 
     .syncData(host.getUserId(), studentId, requestDate(startedFrom))
     .then((result) => {
       if (!current()) return;
-      if (result.kind === 'answer') apply(host, entry, studentId, startedFrom, result);
-      else settleUnsynced(entry, getRecord(host.LocalData, studentId));
+      if (result.kind === 'answer') {
+        apply(host, entry, studentId, startedFrom, result);
+        host.syncFailures.noteSucceeded(studentId);
+      } else {
+        settleUnsynced(entry, getRecord(host.LocalData, studentId));
+        host.syncFailures.noteFailed(studentId);
+      }
     });
 }
 

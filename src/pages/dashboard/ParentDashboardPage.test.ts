@@ -18,6 +18,8 @@ import {
 import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
 import type { StudentEntry } from '../../service/types';
+import { showLanguage } from '../../i18n/texts';
+import { ur } from '../../i18n/ur';
 
 const students: StudentEntry[] = [
   {
@@ -32,7 +34,8 @@ const students: StudentEntry[] = [
 const emptyData = { Attendances: [], Homeworks: [], Fees: [], Timetables: [], Notifications: [] };
 
 let wrapper: VueWrapper | undefined;
-afterEach(() => {
+afterEach(async () => {
+  await showLanguage('en');
   wrapper?.unmount();
   wrapper = undefined;
   document.body.innerHTML = '';
@@ -155,6 +158,42 @@ describe('ParentDashboardPage', () => {
     await settle();
     expect(rowLines(rows()[1]!)[3]).toBe('Last Synced 2026-03-10T10:15:00');
     expect(rows()[1]!.querySelector('.row-sync')).not.toBeNull();
+  });
+
+  it('a failed sync adds its line to the row and the student screen, until one succeeds', async () => {
+    const { http } = await openDashboard();
+    const [amna] = rows();
+    amna!.querySelector<HTMLElement>('.row-sync')!.click();
+    await settle();
+    http.pending()[0]!.respond({ Status: false, Message: 'Busy' });
+    await settle();
+    expect(rowLines(rows()[0]!).slice(-2)).toEqual([
+      'Last Synced 2026-03-10T09:00:05',
+      'Update failed. Tap sync to try again.',
+    ]);
+    expect(rowLines(rows()[1]!).at(-1)).toBe('Last Synced 2026-03-10T09:00:05');
+
+    await showLanguage('ur');
+    await settle();
+    expect(rowLines(rows()[0]!).at(-1)).toBe(ur.syncFailed);
+    rows()[0]!.querySelector<HTMLElement>('.student-open')!.click();
+    await until(() => document.querySelector('ion-nav > div:last-child .profile-name') !== null);
+    const studentScreen = document.querySelector('ion-nav > div:last-child')!;
+    const footerLines = () =>
+      [...studentScreen.querySelectorAll('.sync-footer small')].map((line) => line.textContent);
+    expect(footerLines()).toEqual([
+      `${ur.lastSynced}\u20682026-03-10T09:00:05\u2069`,
+      ur.syncFailed,
+    ]);
+
+    await showLanguage('en');
+    studentScreen.querySelector<HTMLElement>('.toolbar-sync')!.click();
+    await settle();
+    // The synchronisation under way is all the footer tells.
+    expect(footerLines()).toEqual(['Syncing now...']);
+    http.pending()[0]!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T10:15:00' });
+    await settle();
+    expect(footerLines()).toEqual(['Last Synced 2026-03-10T10:15:00']);
   });
 
   it('a dashboard replaced by a new one drops the news that arrive late', async () => {
