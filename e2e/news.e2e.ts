@@ -1,10 +1,12 @@
 // The school news as a parent reads it: a finger on the carousel holds it still, until five
-// seconds after the finger has left, and a tap on an item shows its whole text in a sheet.
+// seconds after the finger has left, the pause control holds it until play, and a tap on an
+// item shows its whole text in a sheet.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { en, type Catalogue } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
 import { demoParent, latestCode, resetDemo, urduParent } from './demo';
-import { top } from './screens';
+import { HOLD_AFTER_TOUCH_MS } from '../src/pages/dashboard/newsHold';
+import { pull, top } from './screens';
 
 async function signInAs(
   page: Page,
@@ -93,6 +95,84 @@ test('a finger on the news holds it until five seconds after it leaves, and a ta
   await expect(sheet).toBeHidden();
 });
 
+/** The place in the list of the news item in view. */
+const shownIndex = (page: Page): Promise<string | null> =>
+  top(page).locator('.news .swiper-slide-active').getAttribute('data-swiper-slide-index');
+
+/** Lets the page's timers run for `ms`, and checks that the news kept `item` in front. */
+async function expectStill(page: Page, item: string): Promise<void> {
+  await page.clock.runFor(3_000);
+  await expect.poll(() => moving(page)).toBe(false);
+  expect(await advancing(page)).toBe(false);
+  expect(await shownNews(page)).toBe(item);
+}
+
+test('paused, the news keeps its item in front through a touch, a pull to refresh and a change of language, until a swipe or play', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signInAs(page, request, en, demoParent.mobileNo);
+  await expect.poll(() => advancing(page)).toBe(true);
+
+  const control = (name: string) => top(page).getByRole('button', { name, exact: true });
+  await control(en.pauseNews).click();
+  await expect(control(en.playNews)).toBeVisible();
+  await expect.poll(() => advancing(page)).toBe(false);
+  await expect.poll(() => moving(page)).toBe(false);
+  // Swiped to an item other than the first, which a carousel built anew would show anyway.
+  while ((await shownIndex(page)) !== '1') {
+    const before = await shownIndex(page);
+    await swipeToNext(page);
+    await expect.poll(() => shownIndex(page)).not.toBe(before);
+    await expect.poll(() => moving(page)).toBe(false);
+  }
+  const held = await shownNews(page);
+  await expectStill(page, held);
+
+  // A touch holds the news for a while after it; the pause outlasts the hold.
+  const box = (await top(page).locator('.news').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.mouse.up();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.locator('.news-sheet-text')).toHaveText(held);
+  await sheet.getByRole('button', { name: en.close }).click();
+  await expect(sheet).toBeHidden();
+  await page.clock.runFor(HOLD_AFTER_TOUCH_MS);
+  await expectStill(page, held);
+
+  // A pull to refresh builds the dashboard anew, with news fetched again.
+  const fetchedNews = page.waitForResponse((answer) => answer.url().endsWith('/fetchnews'));
+  await pull(page);
+  await fetchedNews;
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(top(page).locator('.news .swiper-slide-active .news-text')).toHaveText(held);
+  await expect(control(en.playNews)).toBeVisible();
+  await expectStill(page, held);
+
+  // A change of language builds the carousel anew for the other direction.
+  await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open());
+  await page.locator('ion-menu').getByRole('button', { name: 'اردو' }).click();
+  await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.close());
+  await expect(control(ur.playNews)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expectStill(page, held);
+
+  // A swipe brings the next item, which stays.
+  await swipeToNext(page);
+  await expect.poll(() => shownIndex(page)).toBe('2');
+  const swiped = await shownNews(page);
+  await expectStill(page, swiped);
+
+  // Play moves the news on by itself again.
+  await control(ur.playNews).click();
+  await expect(control(ur.pauseNews)).toBeVisible();
+  await expect.poll(() => advancing(page)).toBe(true);
+  await page.clock.runFor(3_000);
+  await expect.poll(() => shownNews(page)).not.toBe(swiped);
+});
+
 test.describe('in Urdu', () => {
   test.use({ locale: 'ur-PK' });
 
@@ -103,6 +183,8 @@ test.describe('in Urdu', () => {
     // Still news: the item tapped is the one in view.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await signInAs(page, request, ur, urduParent.mobileNo);
+    await expect(top(page).getByRole('button', { name: ur.playNews })).toBeVisible();
+    expect(await advancing(page)).toBe(false);
     const item = await shownNews(page);
 
     await top(page).locator('.news .swiper-slide-active .news-slide').click();

@@ -130,6 +130,8 @@ export const en = {
   sharedVoucher: '{name}: fee voucher {number}, {month}, amount {amount}, {status}',
   sharedNotice: '{name}: {date}, {title}: {text}',
   schoolNews: 'School news',
+  pauseNews: 'Pause news',
+  playNews: 'Play news',
   close: 'Close',
 } as const;
 

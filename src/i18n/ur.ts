@@ -129,5 +129,7 @@ export const ur: Catalogue = {
   sharedVoucher: '{name}: فیس واؤچر {number}، {month}، رقم {amount}، {status}',
   sharedNotice: '{name}: {date}، {title}: {text}',
   schoolNews: 'اسکول کی خبریں',
+  pauseNews: 'خبریں روکیں',
+  playNews: 'خبریں چلائیں',
   close: 'بند کریں',
 };

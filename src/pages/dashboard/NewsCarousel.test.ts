@@ -5,15 +5,19 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { shellTimersKey } from '../../ui/shellTimers';
 import { showLanguage } from '../../i18n/texts';
+import { ur } from '../../i18n/ur';
 import { MemoryShell } from '../../platform/memory';
 import type { NewsItem } from '../../service/types';
 import NewsCarousel from './NewsCarousel.vue';
 import { HOLD_AFTER_TOUCH_MS } from './newsHold';
+import { NewsPlayback } from './newsPlayback';
 
 interface FakeSwiper {
   el: HTMLElement;
   params: SwiperOptions;
+  realIndex: number;
   autoplay: { start: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
+  slideToLoop: ReturnType<typeof vi.fn>;
   destroy: ReturnType<typeof vi.fn>;
 }
 
@@ -22,7 +26,9 @@ interface FakeSwiper {
 const built = vi.hoisted(() => [] as FakeSwiper[]);
 vi.mock('swiper', () => ({
   default: class {
+    realIndex = 0;
     autoplay = { start: vi.fn(), stop: vi.fn() };
+    slideToLoop = vi.fn();
     destroy = vi.fn();
     constructor(
       public el: HTMLElement,
@@ -44,11 +50,11 @@ afterEach(async () => {
   await showLanguage('en');
 });
 
-function show(items: NewsItem[], autoAdvance = true) {
+function show(items: NewsItem[], autoAdvance = true, playback = new NewsPlayback()) {
   const shell = new MemoryShell();
   wrapper = mount(NewsCarousel, {
     attachTo: document.body,
-    props: { news: items, logo: 'assets/imgs/app_logo.png', autoAdvance },
+    props: { news: items, logo: 'assets/imgs/app_logo.png', autoAdvance, playback },
     global: { provide: { [shellTimersKey as symbol]: shell } },
   });
   return { shell, wrapper };
@@ -61,6 +67,20 @@ function hide(): void {
 
 const touch = (swiper: FakeSwiper, name: 'touchStart' | 'touchEnd') =>
   (swiper.params.on![name] as () => void)();
+
+/** Swiper has brought the item at `index` to the front. */
+function front(swiper: FakeSwiper, index: number): void {
+  swiper.realIndex = index;
+  (swiper.params.on!.realIndexChange as unknown as (s: FakeSwiper) => void)(swiper);
+}
+
+const playbackButton = () => wrapper!.get('button.news-playback');
+
+function lessMotionAsked(): void {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query === '(prefers-reduced-motion: reduce)',
+  }));
+}
 
 describe('NewsCarousel', () => {
   it('shows nothing without news', () => {
@@ -94,6 +114,8 @@ describe('NewsCarousel', () => {
     expect(element.querySelector('.news-logo')?.getAttribute('src')).toBe(
       'assets/imgs/app_logo.png',
     );
+    // One item never moves: nothing to pause.
+    expect(wrapper.find('button.news-playback').exists()).toBe(loop);
   });
 
   it('a tap on a slide reads its item, also once the loop has moved the slides', async () => {
@@ -129,13 +151,71 @@ describe('NewsCarousel', () => {
     expect(swiper!.autoplay.start).toHaveBeenCalledTimes(2);
   });
 
-  it('stays still for a parent who asked for less motion', async () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: query === '(prefers-reduced-motion: reduce)',
-    }));
+  it('stays still for a parent who asked for less motion, until they choose to play it', async () => {
+    lessMotionAsked();
     show(news(3));
     await nextTick();
     expect(built[0]!.autoplay.start).not.toHaveBeenCalled();
+    expect(playbackButton().attributes('aria-label')).toBe('Play news');
+
+    await playbackButton().trigger('click');
+    expect(built[0]!.autoplay.start).toHaveBeenCalledTimes(1);
+    expect(playbackButton().attributes('aria-label')).toBe('Pause news');
+  });
+
+  it('pauses from its control beside the dots, and stays paused after a touch and its hold', async () => {
+    const { shell } = show(news(3));
+    const [swiper] = built;
+    await nextTick();
+    expect(swiper!.autoplay.start).toHaveBeenCalledTimes(1);
+    // Outside the carousel's own element, so that its taps are no touches of the news.
+    expect(swiper!.el.contains(playbackButton().element)).toBe(false);
+    expect(playbackButton().attributes('aria-label')).toBe('Pause news');
+
+    await playbackButton().trigger('click');
+    expect(swiper!.autoplay.stop).toHaveBeenCalledTimes(1);
+    expect(playbackButton().attributes('aria-label')).toBe('Play news');
+
+    touch(swiper!, 'touchStart');
+    touch(swiper!, 'touchEnd');
+    shell.advance(HOLD_AFTER_TOUCH_MS);
+    await nextTick();
+    expect(swiper!.autoplay.start).toHaveBeenCalledTimes(1);
+
+    await showLanguage('ur');
+    await nextTick();
+    expect(wrapper!.get('button.news-playback').attributes('aria-label')).toBe(ur.playNews);
+    await wrapper!.get('button.news-playback').trigger('click');
+    expect(built.at(-1)!.autoplay.start).toHaveBeenCalledTimes(1);
+    expect(wrapper!.get('button.news-playback').attributes('aria-label')).toBe(ur.pauseNews);
+  });
+
+  it('a carousel built anew keeps the pause and starts at the item that was in front', async () => {
+    const playback = new NewsPlayback();
+    show(news(3), true, playback);
+    await nextTick();
+    front(built[0]!, 2);
+    await playbackButton().trigger('click');
+
+    // New news that still hold the item, and a language read in the other direction.
+    await wrapper!.setProps({ news: [{ NewsDiscription: 'Item 0' }, ...news(3)] });
+    await showLanguage('ur');
+    await nextTick();
+    // A dashboard built anew, as a pull to refresh makes it.
+    hide();
+    show(news(3), true, playback);
+    await nextTick();
+    expect(built.map((swiper) => swiper.slideToLoop.mock.calls)).toEqual([
+      [],
+      [[3, 0, false]],
+      [[3, 0, false]],
+      [[2, 0, false]],
+    ]);
+    expect(built.map((swiper) => swiper.autoplay.start.mock.calls.length)).toEqual([1, 0, 0, 0]);
+
+    // News without that item start at their first.
+    await wrapper!.setProps({ news: news(2) });
+    expect(built.at(-1)!.slideToLoop).not.toHaveBeenCalled();
   });
 
   it('builds a new carousel on fresh slides for new news and for a new language', async () => {
