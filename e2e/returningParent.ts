@@ -31,6 +31,8 @@ export async function captureReturningParent(
     await expect
       .poll(async () => {
         stored = await readStore(page);
+        // The rows tell of the synchronisations before the store has written them.
+        if (stored.LocalData === undefined) return 0;
         const records = Object.values(parsedLocalData(stored).StudentRecords ?? {});
         return (
           records.filter((record) => (record as { LastSyncedOn?: unknown }).LastSyncedOn).length +
