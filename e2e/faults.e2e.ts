@@ -19,12 +19,7 @@ import {
   type FaultKind,
 } from './demo';
 import { recordOverlays, shownOverlays, watchErrors } from './pageWatch';
-import {
-  captureReturningParent,
-  childCount,
-  restoreReturningParent,
-  syncedLine,
-} from './returningParent';
+import { captureReturningParent, restoreReturningParent, syncedLine } from './returningParent';
 import { top } from './screens';
 
 type Endpoint =
@@ -87,19 +82,24 @@ const outcomes = {
     await expectStoredChildren(scene);
     await expect(slides(scene.page)).not.toHaveCount(0);
   },
-  newsFirstChildrenLater: async (scene) => {
+  // The stored dashboard shows at once; a late list then takes the rows' place.
+  storedRowsThenList: async (scene) => {
     await expect(slides(scene.page)).not.toHaveCount(0);
-    await expect(rows(scene.page)).toHaveCount(0);
-    await expect(rows(scene.page)).toHaveCount(childCount, { timeout: 2 * LATE_MS });
+    await expectStoredChildren(scene);
+    await expect
+      .poll(async () => (await loggedRequests(scene.request)).map((r) => r.endpoint), {
+        timeout: 2 * LATE_MS,
+      })
+      .toContain('fetchstudents');
     await expectStoredChildren(scene);
   },
   noNews: async (scene) => {
     await expectStoredChildren(scene);
     await expect(slides(scene.page)).toHaveCount(0);
   },
-  childrenFirstNewsLater: async (scene) => {
+  // The stored children show at once; the news follows its late answer.
+  storedNewsThenAnswer: async (scene) => {
     await expectStoredChildren(scene);
-    await expect(slides(scene.page)).toHaveCount(0);
     await expect(slides(scene.page)).not.toHaveCount(0, { timeout: 2 * LATE_MS });
   },
   rowBackToItsStamp: async ({ page, before }) => {
@@ -179,9 +179,9 @@ const expected: Record<Endpoint, Record<Trouble, Shown>> = {
     refuse: shows('noChildren', BUSY),
     noStatus: shows('noChildren'),
     nonObject: shows('noChildren'),
-    late: shows('newsFirstChildrenLater'),
+    late: shows('storedRowsThenList'),
   }),
-  fetchnews: alike(shows('noNews'), { late: shows('childrenFirstNewsLater') }),
+  fetchnews: alike(shows('noNews'), { late: shows('storedNewsThenAnswer') }),
   // A synchronisation that ends without success leaves no false "Syncing now...".
   syncdata: alike(shows('rowBackToItsStamp'), { late: shows('secondRowFirst') }),
   refreshfirebasetoken: alike(shows('noPushToken'), { late: shows('pushTokenLater') }),

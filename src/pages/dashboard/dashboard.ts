@@ -47,6 +47,7 @@ export type DashboardService = Pick<
  */
 export class Dashboard {
   private newsArrived = false;
+  private listUnreachable = false;
   private shown = true;
   private syncEveryChild = false;
 
@@ -87,7 +88,12 @@ export class Dashboard {
     const wanted = this.answerWanted();
     void this.service.fetchNews(this.helper.getUserId()).then((result) => {
       if (!wanted()) return;
-      if (result.kind !== 'answer') return;
+      if (result.kind !== 'answer') {
+        // No news shows, also where the stored news showed meanwhile, unless the service could
+        // not be reached for the list either and the stored dashboard stands in.
+        if (!this.listUnreachable) this.view.news = [];
+        return;
+      }
       this.newsArrived = true;
       this.view.news = result.news;
       this.helper.LocalData.News = this.view.news;
@@ -108,6 +114,7 @@ export class Dashboard {
       if (!wanted()) return;
       if (result.kind === 'failed') {
         // A service that cannot be reached is no sign that the parent has no children.
+        this.listUnreachable = true;
         this.showStored(!this.newsArrived);
       } else {
         this.takeStudents(result);
