@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import type { Swiper } from 'swiper/types';
 import { en } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
+import { workerHoldsApp } from './offlineDevice';
 import { parsedLocalData, readStore, type JsonRecord } from './browserStore';
 import { clearRequests, loggedRequests, resetDemo, setFault, signIn } from './demo';
 import { pageIdle } from './pageWatch';
@@ -370,6 +371,8 @@ test('with the device offline, "Home" shows the stored list, without a child lis
   });
   await pull(page);
   await expect(syncLine(page, 'Adam Malik')).toHaveText(stamp);
+  // The menu's rows load as it first opens: offline, only the worker can serve them.
+  await workerHoldsApp(page);
 
   await context.setOffline(true);
   await top(page).getByRole('button', { name: 'Menu' }).click();
