@@ -1,6 +1,7 @@
 // The browser build after one visit: its worker serves the app with no network at all, while
 // the service's own addresses always reach the service (or fail).
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { offlineFromNextLoad } from './offlineDevice';
 import { top } from './screens';
 
 const mobileNo = '03005550101';
@@ -57,10 +58,16 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
 
 test('the app opens with no network after one visit', async ({ page, context }) => {
   await visitOnce(page);
-  await context.setOffline(true);
+  await offlineFromNextLoad(context);
   await page.reload();
   await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  // The network really is cut: only the worker could have served the app.
+  const reach = () =>
+    fetch('dev/outbox').then(
+      () => 'reached',
+      () => 'failed',
+    );
+  expect(await page.evaluate(reach)).toBe('failed');
 });
 
 test('the stored children show with no network, and their screens open', async ({

@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { parsedLocalData, readStore } from './browserStore';
 import { resetDemo, setFault, signIn } from './demo';
+import { offlineFromNextLoad } from './offlineDevice';
 import { openTile, top } from './screens';
 
 const mobileNo = '03005550133';
@@ -111,7 +112,7 @@ test('an offline reload shows each child as last synchronised, and says it is of
   // The stored entry still holds the line of the first run.
   expect((await storedLines(page)).entries[0]).toBe(first);
 
-  await context.setOffline(true);
+  await offlineFromNextLoad(context);
   await page.reload();
   await expect(offlineLine(page)).toHaveText(offlineText);
   await expect(syncLine(page, children[0]!)).toHaveText(latest);
