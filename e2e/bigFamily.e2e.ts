@@ -2,7 +2,7 @@
 // completes, every screen opens, a reload with no network shows everything, and the stored copy
 // is complete. The store's size and the first synchronisation's time go into the report.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { parsedLocalData, readStore, type JsonRecord } from './browserStore';
+import { localDataSoFar, readStore, type JsonRecord } from './browserStore';
 import { demoParent, resetDemo, signIn } from './demo';
 import { watchErrors } from './pageWatch';
 import { openTile, top } from './screens';
@@ -95,7 +95,7 @@ test('ten children with five years each: synchronised, shown, kept and shown off
   let stored: JsonRecord = {};
   await expect
     .poll(async () => {
-      stored = parsedLocalData(await readStore(page));
+      stored = localDataSoFar(await readStore(page));
       const kept = Object.values((stored.StudentRecords ?? {}) as { [id: string]: JsonRecord });
       return kept.filter((record) => typeof record.LastSyncedOn === 'string').length;
     })

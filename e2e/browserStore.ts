@@ -82,6 +82,15 @@ export function parsedLocalData(stored: StoredValues): JsonRecord {
   return value;
 }
 
+/**
+ * The stored "LocalData" parsed, or an empty object while the app has written none, for a poll
+ * that waits for the app's writes: screens show what a write holds before it has ended, and a
+ * throw would end the poll at once.
+ */
+export function localDataSoFar(stored: StoredValues): JsonRecord {
+  return stored.LocalData === undefined ? {} : parsedLocalData(stored);
+}
+
 const recordLists = ['Attendances', 'Homeworks', 'Fees', 'Timetables', 'Notifications'] as const;
 
 /**

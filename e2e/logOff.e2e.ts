@@ -1,7 +1,7 @@
 // Answers to the dashboard's requests that arrive after a confirmed log-off: nothing of the
 // signed-off parent comes back, neither into the store nor into what the next parent sees.
 import { expect, test, type Page } from '@playwright/test';
-import { parsedLocalData, readStore, type StoredValues } from './browserStore';
+import { localDataSoFar, readStore, type StoredValues } from './browserStore';
 import { clearFaults, resetDemo, setFault, signIn } from './demo';
 import { pageIdle, watchErrors } from './pageWatch';
 import { captureReturningParent, childCount, restoreReturningParent } from './returningParent';
@@ -131,7 +131,7 @@ for (const { late, endpoints, behindOverlay, before } of cases) {
     await expect(top(page).locator('.student-row')).toHaveCount(1);
     await expect
       .poll(async () => {
-        const stored = parsedLocalData(await readStore(page));
+        const stored = localDataSoFar(await readStore(page));
         return [
           Object.keys(stored.StudentRecords ?? {}),
           (stored.Students as { StudentId: unknown }[] | undefined)?.map((s) => s.StudentId),

@@ -1,7 +1,7 @@
 // Working offline against the demo school: the one line that says so on the screens of stored
 // records, and the stored rows showing the latest synchronisation after an offline reload.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { parsedLocalData, readStore } from './browserStore';
+import { localDataSoFar, readStore } from './browserStore';
 import { resetDemo, setFault, signIn } from './demo';
 import { offlineFromNextLoad } from './offlineDevice';
 import { openTile, top } from './screens';
@@ -48,7 +48,7 @@ async function visitOnce(page: Page): Promise<void> {
 
 /** The stored sync state: each stored entry's line, and each record's line, by student id. */
 async function storedLines(page: Page): Promise<{ entries: unknown[]; records: unknown[] }> {
-  const localData = parsedLocalData(await readStore(page));
+  const localData = localDataSoFar(await readStore(page));
   const entries = (localData.Students ?? []) as { SyncDetail?: unknown }[];
   const records = Object.values(localData.StudentRecords ?? {}) as { SyncDetail?: unknown }[];
   return { entries: entries.map((e) => e.SyncDetail), records: records.map((r) => r.SyncDetail) };

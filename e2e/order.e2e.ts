@@ -1,7 +1,13 @@
 // Answers that arrive in another order than their requests left: the end state is the one of
 // the order of arrival, and nothing received is lost.
 import { expect, test, type Route } from '@playwright/test';
-import { parsedLocalData, readStore, type JsonRecord, type StoredValues } from './browserStore';
+import {
+  localDataSoFar,
+  parsedLocalData,
+  readStore,
+  type JsonRecord,
+  type StoredValues,
+} from './browserStore';
 import { resetDemo, setFault, signIn } from './demo';
 import { watchErrors } from './pageWatch';
 import {
@@ -38,7 +44,7 @@ test.describe('the dashboard at first use', () => {
       // Each answer stored the whole copy as it then was: the last write holds both.
       await expect
         .poll(async () => {
-          const stored = parsedLocalData(await readStore(page));
+          const stored = localDataSoFar(await readStore(page));
           const records = Object.values(
             (stored.StudentRecords ?? {}) as Record<string, JsonRecord>,
           );

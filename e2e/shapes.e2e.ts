@@ -1,7 +1,7 @@
 // Answers that are JSON objects with members of the wrong kind: lists that are no lists, and
 // list elements that are no records. The app shows what can be shown and nothing breaks.
 import { expect, test, type Page } from '@playwright/test';
-import { parsedLocalData, readStore, type JsonRecord } from './browserStore';
+import { localDataSoFar, parsedLocalData, readStore, type JsonRecord } from './browserStore';
 import { resetDemo, signIn } from './demo';
 import { watchErrors } from './pageWatch';
 import { openTile, top } from './screens';
@@ -166,7 +166,7 @@ test('a later synchronisation whose lists are missing or no lists keeps the stor
   await expect(line).toHaveText(/^Last Synced /);
   // The row tells of the synchronisation before the store holds its records.
   const recordOf = async (): Promise<JsonRecord | undefined> => {
-    const records = parsedLocalData(await readStore(page)).StudentRecords as
+    const records = localDataSoFar(await readStore(page)).StudentRecords as
       Record<string, JsonRecord> | undefined;
     return records?.[String(student.StudentId)];
   };
