@@ -112,7 +112,7 @@ async function peakHeap(text: string, answer: JsonObject): Promise<{ peak: numbe
 /** How many store writes a thousand `updateLocalData` calls of one task give. */
 async function writesOfOneTask(localData: LocalData): Promise<number> {
   const store = new SerialisingStore();
-  const writer = createStoreWriter(store);
+  const writer = createStoreWriter(store, (task) => void setTimeout(task, 0));
   for (let i = 0; i < 1000; i++) writer.write('LocalData', () => localData);
   await new Promise((resolve) => setTimeout(resolve, 10));
   return store.writes;

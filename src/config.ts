@@ -1,4 +1,4 @@
-import type { PushMode } from './platform/pushClient';
+import type { PushMode } from './platform/platform';
 
 /** Build-time settings of the app. */
 

@@ -2,19 +2,16 @@ import { createApp } from 'vue';
 import AppRoot from './app/AppRoot.vue';
 import { appLockKey, type LoadAppLock } from './ui/appLock';
 import { connectivityKey, watchConnectivity } from './ui/connectivity';
-import { helperKey, serviceKey } from './ui/injection';
+import { helperKey, serviceKey, shareKey } from './ui/injection';
 import { shellTimersKey } from './ui/shellTimers';
 import { config } from './config';
 import { startLanguage } from './i18n/languageSetting';
-import type { Platform } from './platform/platform';
-import { IonicFeedback } from './platform/ionic/feedback';
+import { createPlatform } from './platform/createPlatform';
 import { startIonic } from './platform/ionic/startIonic';
 import { isNativePlatform } from './platform/isNativePlatform';
-import { createPushClient } from './platform/pushClient';
-import { createWebPlatform } from './platform/web';
 import { ParentApiService } from './service/ParentApiService';
 import { createAppHelper } from './session/AppHelper';
-import { createStoreWriter } from './store/writer';
+import { afterTask, createStoreWriter } from './store/writer';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -22,29 +19,23 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './app/theme.css';
 
-async function pickPlatform(native: boolean): Promise<Platform> {
-  // Loaded on demand, so that the browser bundle carries no native plugin.
-  if (native) return (await import('./platform/native/index')).createNativePlatform();
-  return createWebPlatform();
-}
-
 async function main(): Promise<void> {
   const native = isNativePlatform();
-  const platform = await pickPlatform(native);
-  const writer = createStoreWriter(platform.store);
+  const platform = await createPlatform({
+    native,
+    pushMode: config.pushMode ?? (native ? 'native' : 'none'),
+    serviceAddress: config.serviceAddress,
+  });
+  const writer = createStoreWriter(platform.store, afterTask(platform.shell));
   startLanguage(platform.store, writer, navigator.language);
-  const push = await createPushClient(
-    config.pushMode ?? (native ? 'native' : 'none'),
-    config.serviceAddress,
-  );
+  const push = await platform.push();
   const service = new ParentApiService(platform.http, config.serviceAddress, platform.network);
-  const feedback = new IonicFeedback();
   const helper = createAppHelper(
     {
       service,
       store: platform.store,
       shell: platform.shell,
-      feedback,
+      feedback: platform.feedback,
       push,
       writer,
     },
@@ -55,7 +46,7 @@ async function main(): Promise<void> {
   startIonic();
   createApp(AppRoot, {
     shell: platform.shell,
-    isLoadingShown: () => feedback.isLoadingShown(),
+    isLoadingShown: () => platform.feedback.isLoadingShown(),
     // The worker that keeps the browser build for the next offline start is no part of this one.
     afterFirstScreen: native
       ? undefined
@@ -66,6 +57,7 @@ async function main(): Promise<void> {
   })
     .provide(helperKey, helper)
     .provide(serviceKey, service)
+    .provide(shareKey, platform.share)
     .provide(connectivityKey, watchConnectivity(platform.network))
     .provide(shellTimersKey, platform.shell)
     .provide(
@@ -74,7 +66,12 @@ async function main(): Promise<void> {
         // The lock and its plugins load when it is first shown or set; a parent without one never
         // loads them.
         (appLock ??= import('./app/appLockLoad').then((load) =>
-          load.loadAppLock(helper.lock, helper.persisted.writer, platform.shell),
+          load.loadAppLock(
+            helper.lock,
+            helper.persisted.writer,
+            platform.shell,
+            platform.lockDevice,
+          ),
         )),
     )
     .mount('#app');

@@ -8,7 +8,8 @@ import { IdbStore } from '../../src/platform/web/idbStore';
 import { readStoredLocalData } from '../../src/store/localData';
 import { sync } from '../../src/store/sync';
 import type { LocalData, StudentEntry } from '../../src/service/types';
-import { createStoreWriter } from '../../src/store/writer';
+import { WebShell } from '../../src/platform/web/webShell';
+import { afterTask, createStoreWriter } from '../../src/store/writer';
 import { dailyAnswer, makeLocalData } from '../fixtures';
 import { benchSyncHost } from '../syncHost';
 
@@ -48,7 +49,7 @@ async function applyAnswer(text: string, answer: JsonObject, idb: IdbStore): Pro
   const host = benchSyncHost(
     readStoredLocalData(JSON.parse(text)),
     structuredClone(answer),
-    createStoreWriter(store),
+    createStoreWriter(store, afterTask(new WebShell())),
   );
   const first = host.LocalData.Students?.[0] as StudentEntry;
   const start = performance.now();

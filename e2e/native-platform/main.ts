@@ -7,7 +7,7 @@ import {
   privateLocation,
   type StoreLocation,
 } from '../../src/platform/native/filesystemStore';
-import type { Platform } from '../../src/platform/platform';
+import type { DevicePorts } from '../../src/platform/platform';
 
 type Place = 'private' | 'earlier';
 const locations: Record<Place, StoreLocation> = {
@@ -16,7 +16,7 @@ const locations: Record<Place, StoreLocation> = {
 };
 
 export interface NativeHarness {
-  platform: Platform;
+  platform: DevicePorts;
   fileOfKey: (place: Place, key: string) => string;
   /** Writes a file directly, as an interrupted write or an earlier version leaves it. */
   writeRaw: (place: Place, path: string, text: string) => Promise<void>;

@@ -1,5 +1,5 @@
-import { platformLockDevice } from '../platform/lockDevice';
-import type { Shell } from '../platform/ports';
+import type { LoadPort } from '../platform/platform';
+import type { LockDevice, Shell } from '../platform/ports';
 import { AppLock } from '../session/lock/appLock';
 import type { LockState } from '../session/lock/lockState';
 import type { StoreWriter } from '../store/writer';
@@ -9,6 +9,7 @@ export async function loadAppLock(
   state: LockState,
   writer: StoreWriter,
   shell: Pick<Shell, 'now'>,
+  lockDevice: LoadPort<LockDevice>,
 ): Promise<AppLock> {
-  return new AppLock(state, writer, shell, await platformLockDevice());
+  return new AppLock(state, writer, shell, await lockDevice());
 }

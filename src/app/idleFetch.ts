@@ -1,4 +1,5 @@
 import { loadBackControl } from '../components/backControl';
+import type { Shell } from '../platform/ports';
 import { loadAttendancePage, loadStudentPage } from './screens';
 
 /** The side menu's header and rows, built as the menu first opens. */
@@ -13,16 +14,11 @@ const IDLE_TIMEOUT_MS = 500;
  * and a parent whose network goes before the app is stored for offline use still has them.
  * Nothing is shown: a fetch that fails is tried again by the tap.
  */
-export function fetchWhenIdle(): void {
+export function fetchWhenIdle(shell: Pick<Shell, 'whenIdle'>): void {
   const fetchAll = () => {
     for (const load of [loadStudentPage, loadAttendancePage, loadBackControl, loadMenuBody]) {
       load().catch(() => undefined);
     }
   };
-  // WebKit has no idle callbacks.
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(fetchAll, { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(fetchAll, IDLE_TIMEOUT_MS);
-  }
+  shell.whenIdle(IDLE_TIMEOUT_MS, fetchAll);
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../platform/memory';
-import { createStoreWriter } from '../store/writer';
 import { mergeKeys, mergeList } from '../store/merge';
 import type { JsonValue } from '../platform/ports';
 import type { AttendanceMonth, RecordLists, SchoolNotification } from '../service/types';
 import { Arrivals, seenKey } from './arrivals';
 import { noteArrivals } from './arrivalNotes';
 import { markSeen, newCounts, readUnseen, totalNew, type Unseen } from './whatIsNew';
+import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
 
 const notice = (date: string, title = 'Sports day'): SchoolNotification => ({
   NotificationDate: date,
@@ -135,7 +135,7 @@ describe('what is new', () => {
 describe('Arrivals', () => {
   it('keeps what is new under "Seen" across a restart, until it is seen or forgotten', async () => {
     const store = new MemoryStore();
-    const arrivals = new Arrivals(createStoreWriter(store));
+    const arrivals = new Arrivals(endOfTaskWriter(store));
     const { lists } = firstSync();
     const after = merged(lists, { Notifications: [notice('2026-04-01')] });
     arrivals.update((unseen) => noteArrivals(unseen, 7, lists, after));
@@ -144,7 +144,7 @@ describe('Arrivals', () => {
       7: { Notifications: [expect.any(String)] },
     });
 
-    const restarted = new Arrivals(createStoreWriter(store));
+    const restarted = new Arrivals(endOfTaskWriter(store));
     restarted.adopt(await store.get(seenKey));
     expect(restarted.total(7)).toBe(1);
     restarted.markSeen(7, 'Notifications');
@@ -161,7 +161,7 @@ describe('Arrivals', () => {
   it('takes a value that is no JSON as nothing new', async () => {
     const store = new MemoryStore();
     store.putText(seenKey, '{"7": {"Notifications": ["a"');
-    const arrivals = new Arrivals(createStoreWriter(store));
+    const arrivals = new Arrivals(endOfTaskWriter(store));
     arrivals.adopt(await store.get(seenKey));
     expect(arrivals.total(7)).toBe(0);
   });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory';
-import { createStoreWriter } from '../store/writer';
 import { chooseLanguage, LANGUAGE_KEY, languageStarted, startLanguage } from './languageSetting';
 import { phoneLanguage } from './language';
 import { currentLanguage, isolated, showLanguage, t } from './texts';
+import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
 
 afterEach(async () => {
   await showLanguage('en');
@@ -36,7 +36,7 @@ describe('the language at start', () => {
     ['a stored value of the wrong kind, an English phone', { code: 'ur' }, 'en-US', 'en'],
   ] as const)('%s: %s', async (_case, stored, locale, expected) => {
     const store = new MemoryStore(stored === undefined ? {} : { [LANGUAGE_KEY]: stored });
-    startLanguage(store, createStoreWriter(store), locale);
+    startLanguage(store, endOfTaskWriter(store), locale);
     await languageStarted();
     expect(currentLanguage()).toBe(expected);
     expect(html().lang).toBe(expected);
@@ -46,7 +46,7 @@ describe('the language at start', () => {
   it('stays English when the store cannot be read', async () => {
     const store = new MemoryStore();
     store.get = () => Promise.reject(new Error('no store'));
-    startLanguage(store, createStoreWriter(store), 'ur-PK');
+    startLanguage(store, endOfTaskWriter(store), 'ur-PK');
     await languageStarted();
     expect(currentLanguage()).toBe('en');
   });
@@ -55,7 +55,7 @@ describe('the language at start', () => {
 describe('choosing a language', () => {
   it('shows it at once and keeps it under its key', async () => {
     const store = new MemoryStore();
-    startLanguage(store, createStoreWriter(store), 'en-GB');
+    startLanguage(store, endOfTaskWriter(store), 'en-GB');
     await languageStarted();
     await chooseLanguage('ur');
     expect(t('language')).toBe('زبان');

@@ -57,6 +57,8 @@ export interface Shell {
   hideSplash(): Promise<void>;
   /** A one-shot timer. */
   setTimer(ms: number, callback: () => void): CancelTimer;
+  /** Runs `callback` once the device has nothing else to do, or after `timeoutMs` at the latest. */
+  whenIdle(timeoutMs: number, callback: () => void): void;
   /** The device's clock: the current local date and time. */
   now(): Date;
   /** Leaves the app, as the back button on a root screen does. */

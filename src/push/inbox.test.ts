@@ -10,8 +10,8 @@ import {
 } from '../platform/memory';
 import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper } from '../session/AppHelper';
-import { createStoreWriter } from '../store/writer';
 import { INBOX_LIMIT, Inbox, readInbox, type KeptNotice } from './inbox';
+import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER };
@@ -24,7 +24,7 @@ async function settle(): Promise<void> {
 
 function inbox() {
   const store = new MemoryStore();
-  const kept = new Inbox(createStoreWriter(store));
+  const kept = new Inbox(endOfTaskWriter(store));
   const stored = async () => {
     await settle();
     const text = store.peek('Inbox');
@@ -163,6 +163,7 @@ async function session(stored: Record<string, unknown> = {}, tray: TrayNotice[] 
     {
       service: new ParentApiService(http, '', new MemoryNetwork('wifi')),
       store,
+      writer: endOfTaskWriter(store),
       shell,
       feedback,
       push,

@@ -10,9 +10,10 @@ import {
   type ScriptedReply,
   type ScriptedResult,
 } from '../platform/memory';
-import { createPushClient } from '../platform/pushClient';
+import { createNoPushClient } from '../platform/web/noPushClient';
 import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper, type AppHelper } from '../session/AppHelper';
+import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER };
@@ -36,7 +37,14 @@ async function setup({ stored = {}, push = new FakePushClient(), client = push }
   const feedback = new FeedbackRecorder();
   const service = new ParentApiService(http, '', new MemoryNetwork('wifi'));
   const helper = createAppHelper(
-    { service, store, shell: new MemoryShell(), feedback, push: client },
+    {
+      service,
+      store,
+      writer: endOfTaskWriter(store),
+      shell: new MemoryShell(),
+      feedback,
+      push: client,
+    },
     { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
   );
   await new Promise<void>((resolve) => helper.initializeRequest(resolve));
@@ -275,6 +283,7 @@ describe('giving the token up', () => {
       {
         service: new ParentApiService(t.http, '', network),
         store: t.store,
+        writer: endOfTaskWriter(t.store),
         shell: new MemoryShell(),
         feedback: t.feedback,
         push: t.push,
@@ -376,7 +385,7 @@ describe('the notification permission', () => {
 
 describe('a build without push', () => {
   it('registers nothing and shows nothing', async () => {
-    const t = await setup({ client: await createPushClient('none', '') });
+    const t = await setup({ client: createNoPushClient() });
     await t.signIn();
     await pass(t.helper);
     expect(t.reports()).toEqual([]);

@@ -13,6 +13,7 @@ import { ParentApiService } from '../service/ParentApiService';
 import { signInRoute, type SignInRoute } from '../pages/login/signInRoute';
 import { createAppHelper, type AppHelper, type AppHelperDeps } from './AppHelper';
 import { outsideText } from '../i18n/message';
+import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER, Extra: { kept: true } };
@@ -46,7 +47,14 @@ function setup({ stored = {}, network = 'wifi', platform = 'android' }: Options 
   const feedback = new FeedbackRecorder();
   const push = new FakePushClient();
   const service = new ParentApiService(http, '', net);
-  const helper = makeHelper({ service, store, shell, feedback, push });
+  const helper = makeHelper({
+    service,
+    store,
+    writer: endOfTaskWriter(store),
+    shell,
+    feedback,
+    push,
+  });
   /** What the login screen's completion decided each time it ran, with the overlays then open. */
   const routes: { route: SignInRoute; openLoadings: number; field: string | undefined }[] = [];
   const routing = () =>

@@ -16,7 +16,7 @@ import { getRecord } from '../store/records';
 import { markSyncing, settleUnsynced } from '../store/syncDetail';
 import { SyncFailures } from '../store/syncFailures';
 import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../service/types';
-import { createStoreWriter, type StoreWriter } from '../store/writer';
+import { afterTask, createStoreWriter, type StoreWriter } from '../store/writer';
 import type { FamilyOwner } from './familyOwner';
 import type { PlainTextKey } from '../i18n/en';
 import type { Message } from '../i18n/message';
@@ -123,7 +123,10 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   constructor(deps: AppHelperDeps, settings: AppHelperSettings) {
     this.deps = markRaw(deps);
-    this.persisted = persistedKeys(deps.store, deps.writer ?? createStoreWriter(deps.store));
+    this.persisted = persistedKeys(
+      deps.store,
+      deps.writer ?? createStoreWriter(deps.store, afterTask(deps.shell)),
+    );
     this.feedback = sessionFeedback(deps.feedback);
     this.arrivals = new Arrivals(this.persisted.writer);
     this.inbox = new Inbox(this.persisted.writer);

@@ -11,6 +11,7 @@ import {
 import { ParentApiService } from '../service/ParentApiService';
 import type { StudentEntry } from '../service/types';
 import { createAppHelper } from './AppHelper';
+import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER };
@@ -59,6 +60,7 @@ async function session(store: MemoryStore, ...syncAnswers: JsonValue[]) {
     {
       service: new ParentApiService(http, '', new MemoryNetwork('wifi')),
       store,
+      writer: endOfTaskWriter(store),
       shell: new MemoryShell({ platform: 'android' }),
       feedback,
       push: new FakePushClient(),

@@ -10,6 +10,7 @@ import {
 } from '../platform/memory';
 import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper, type AppHelper } from './AppHelper';
+import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
 
 const A = '03001234567';
 const B = '03007654321';
@@ -75,6 +76,7 @@ function session(
     {
       service: new ParentApiService(http, '', network),
       store,
+      writer: endOfTaskWriter(store),
       shell: new MemoryShell(),
       feedback,
       push,

@@ -10,6 +10,7 @@ import {
 } from '../platform/memory';
 import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper } from './AppHelper';
+import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
 
 /** A memory store that keeps the last value handed to it for each key. */
 class HandedValues extends MemoryStore {
@@ -29,6 +30,7 @@ describe('the LocalData write', () => {
       {
         service: new ParentApiService(new ScriptedHttp(), '', network),
         store,
+        writer: endOfTaskWriter(store),
         shell: new MemoryShell({ platform: 'android' }),
         feedback: new FeedbackRecorder(),
         push: new FakePushClient(),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory';
-import { createStoreWriter } from './writer';
+import { afterTask, createStoreWriter } from './writer';
+import { WebShell } from '../platform/web/webShell';
 
 /** The store's operations in short form: "set key text" or "remove key". */
 function loggingStore() {
@@ -92,10 +93,10 @@ describe('createStoreWriter', () => {
     expect(log()).toEqual(['set LocalData 1', 'set LocalData 2', 'set LocalData 3']);
   });
 
-  it('writes by default once the current task has finished', () => {
+  it("writes on the shell's timer once the current task has finished", () => {
     vi.useFakeTimers();
     const { store, log } = loggingStore();
-    const writer = createStoreWriter(store);
+    const writer = createStoreWriter(store, afterTask(new WebShell()));
 
     writer.write('LocalData', () => 'x');
     expect(log()).toEqual([]);

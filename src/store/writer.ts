@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/ports';
+import type { KeyValueStore, Shell } from '../platform/ports';
 
 /**
  * The one writer of the app's keys: whole values, coalesced to one write per key at the end of
@@ -39,9 +39,10 @@ export interface DirectOperations {
 /** Runs a task once the current one has finished. */
 export type ScheduleTask = (task: () => void) => void;
 
-const endOfTask: ScheduleTask = (task) => {
-  setTimeout(task, 0);
-};
+/** Runs a task once the current one has finished, on the shell's timer. */
+export function afterTask(shell: Pick<Shell, 'setTimer'>): ScheduleTask {
+  return (task) => void shell.setTimer(0, task);
+}
 
 /** Store failures go unnoticed: the old value stays, and nobody is told of it. */
 function unobserved(operation: () => Promise<void>): Promise<void> {
@@ -61,10 +62,7 @@ function startNow(work: () => Promise<void>): Promise<void> {
   }
 }
 
-export function createStoreWriter(
-  store: KeyValueStore,
-  schedule: ScheduleTask = endOfTask,
-): StoreWriter {
+export function createStoreWriter(store: KeyValueStore, schedule: ScheduleTask): StoreWriter {
   // Dirty keys with the reader of their value, in the order they were first marked.
   const dirty = new Map<string, () => unknown>();
   let flushScheduled = false;

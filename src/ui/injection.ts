@@ -1,6 +1,6 @@
 import { inject, type InjectionKey } from 'vue';
+import type { LoadPort } from '../platform/platform';
 import type { Share } from '../platform/ports';
-import { platformShare } from '../platform/share';
 import type { AppHelper } from '../session/AppHelper';
 import type { UserFeedback } from '../session/feedback';
 import type { ParentApiService } from '../service/ParentApiService';
@@ -9,8 +9,8 @@ import type { AppNav } from './nav';
 export const helperKey: InjectionKey<AppHelper> = Symbol('helper');
 export const serviceKey: InjectionKey<ParentApiService> = Symbol('service');
 export const navKey: InjectionKey<AppNav> = Symbol('nav');
-/** A share other than the platform's, as tests give. */
-export const shareKey: InjectionKey<Share> = Symbol('share');
+/** The platform's share, loaded at its first use. */
+export const shareKey: InjectionKey<LoadPort<Share>> = Symbol('share');
 
 function required<T>(key: InjectionKey<T>, name: string): T {
   const value = inject(key);
@@ -33,9 +33,4 @@ export type RecordSession = Pick<
 >;
 export const useRecordSession = (): RecordSession => useHelper();
 export const useFeedback = (): UserFeedback => useHelper();
-
-/** The share of the platform, loaded at its first use, unless one was provided. */
-export function useShare(): () => Promise<Share> {
-  const provided = inject(shareKey, undefined);
-  return provided === undefined ? platformShare : () => Promise.resolve(provided);
-}
+export const useShare = (): LoadPort<Share> => required(shareKey, 'Share');

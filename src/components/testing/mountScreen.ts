@@ -1,7 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { reactive, type Component } from 'vue';
-import { helperKey, type RecordSession } from '../../ui/injection';
+import { MemoryShare } from '../../platform/memory';
+import { helperKey, shareKey, type RecordSession } from '../../ui/injection';
 import { screenPlaceKey } from '../../ui/screenPlace';
 import { getDateString } from '../../format/getDateString';
 import { getFirstCharacter, getLastCharacter } from '../../format/characters';
@@ -45,6 +46,7 @@ export function mountScreen(
       provide: {
         [helperKey as symbol]: options.helper,
         [screenPlaceKey as symbol]: { isRoot: options.isRoot ?? false },
+        [shareKey as symbol]: () => Promise.resolve(new MemoryShare()),
         // The back control asks for a router's manager, which the app has none of.
         navManager: undefined,
       },

@@ -14,6 +14,7 @@ import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
 import type { LocalData, StudentEntry } from '../../service/types';
 import { Dashboard, createDashboardView } from './dashboard';
+import { endOfTaskWriter } from '../../store/testing/endOfTaskWriter';
 
 const TODAY = new Date(2026, 2, 10, 9, 0);
 
@@ -53,6 +54,7 @@ function setup({ network = 'wifi', localData = {} }: Options = {}) {
     {
       service,
       store,
+      writer: endOfTaskWriter(store),
       feedback,
       shell: new MemoryShell({ now: TODAY }),
       push: new FakePushClient(),

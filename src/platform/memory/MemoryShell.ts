@@ -74,6 +74,11 @@ export class MemoryShell implements Shell {
     };
   }
 
+  /** Runs `callback` as its timeout falls due: the fake's device is never idle before. */
+  whenIdle(timeoutMs: number, callback: () => void): void {
+    this.setTimer(timeoutMs, callback);
+  }
+
   /** Timers set and not yet fired or cancelled. */
   get pendingTimers(): number {
     return this.timers.length;

@@ -5,7 +5,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
-import type { Platform } from '../platform';
+import type { DevicePorts } from '../platform';
 import { FetchHttp } from '../fetchHttp';
 import { createCapacitorNetwork } from './capacitorNetwork';
 import { earlierLocation, FilesystemStore, privateLocation } from './filesystemStore';
@@ -19,7 +19,7 @@ import { SecureStore } from './secureStore';
  * Requests go through `fetch`, which the native bridge hands to the platform's own HTTP client,
  * so the service needs no cross-origin permission for the app.
  */
-export async function createNativePlatform(): Promise<Platform> {
+export async function createNativePlatform(): Promise<DevicePorts> {
   const [store, network] = await Promise.all([
     NativeStore.over({
       secrets: new SecureStore(SecureStorage),

@@ -3,6 +3,7 @@ import type { CapacitorGlobal } from '@capacitor/core';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
 import type { CancelTimer, PlatformName, Shell } from '../ports';
+import { runWhenIdle } from '../runWhenIdle';
 
 /** The plugin calls that the shell makes. */
 export interface ShellPlugins {
@@ -44,6 +45,10 @@ export class NativeShell implements Shell {
   setTimer(ms: number, callback: () => void): CancelTimer {
     const timer = setTimeout(callback, ms);
     return () => clearTimeout(timer);
+  }
+
+  whenIdle(timeoutMs: number, callback: () => void): void {
+    runWhenIdle(timeoutMs, callback);
   }
 
   now(): Date {

@@ -1,4 +1,5 @@
 import type { CancelTimer, PlatformName, Shell } from '../ports';
+import { runWhenIdle } from '../runWhenIdle';
 
 /**
  * The browser as the app's shell: ready once the document is parsed; it has no status bar or
@@ -33,6 +34,10 @@ export class WebShell implements Shell {
   setTimer(ms: number, callback: () => void): CancelTimer {
     const timer = setTimeout(callback, ms);
     return () => clearTimeout(timer);
+  }
+
+  whenIdle(timeoutMs: number, callback: () => void): void {
+    runWhenIdle(timeoutMs, callback);
   }
 
   now(): Date {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLockDevice, MemoryShell, MemoryStore } from '../../platform/memory';
-import { createStoreWriter } from '../../store/writer';
 import { AppLock } from './appLock';
 import { LockState } from './lockState';
+import { endOfTaskWriter } from '../../store/testing/endOfTaskWriter';
 
 function setup(device = new MemoryLockDevice()) {
   const store = new MemoryStore();
-  const writer = createStoreWriter(store);
+  const writer = endOfTaskWriter(store);
   const shell = new MemoryShell();
   const state = new LockState();
   // A new run: the state read from the store, and a lock over it.
