@@ -86,6 +86,31 @@ const webNativeImports = [
   },
 ];
 
+// The globals that a port in platform/ports.ts covers: the shell's timers, idle callbacks and
+// clock, the store, the network, the HTTP client. Only platform/ and the composition root reach
+// them, so that a test or another device can stand in for each.
+const portMessage =
+  'Reach it through its port in platform/ports.ts, handed in by the composition root.';
+const portGlobals = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'navigator',
+  'localStorage',
+  'indexedDB',
+  'fetch',
+].map((name) => ({ name, message: portMessage }));
+const portGlobalProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  portGlobals.map(({ name }) => ({ object, property: name, message: portMessage })),
+);
+const portRules = {
+  'no-restricted-globals': ['error', ...portGlobals],
+  'no-restricted-properties': ['error', ...portGlobalProperties],
+};
+
 const noIonicVueWrappers = {
   patterns: [
     {
@@ -142,6 +167,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', coreOnlyImports] },
   },
   {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/main.ts', '**/*.test.ts', '**/testing/**', 'src/test/**'],
+    rules: portRules,
+  },
+  {
     files: startFiles,
     // MenuBody is built as the menu first opens.
     ignores: ['**/*.test.ts', '**/testing/**', 'src/app/MenuBody.vue'],
@@ -178,6 +208,11 @@ export default tseslint.config(
         { zones: [...upwardImports, ...webNativeImports], basePath: 'lint-fixtures' },
       ],
     },
+  },
+  {
+    files: ['lint-fixtures/**/*.ts'],
+    ignores: ['lint-fixtures/src/platform/**'],
+    rules: portRules,
   },
   prettier,
 );

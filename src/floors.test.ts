@@ -15,6 +15,7 @@ const planted: [fault: string, file: string, rule: string][] = [
     'lint-fixtures/src/platform/web/webUsesNative.ts',
     'import-x/no-restricted-paths',
   ],
+  ['a global timer in the core', 'lint-fixtures/src/store/globalTimer.ts', 'no-restricted-globals'],
 ];
 
 describe('the lint rules that hold the floors', () => {
@@ -33,6 +34,7 @@ describe('the lint rules that hold the floors', () => {
     const results = await eslint.lintFiles([
       'lint-fixtures/src/app/shell.ts',
       'lint-fixtures/src/platform/native/nativeAdapter.ts',
+      'lint-fixtures/src/platform/web/webTimer.ts',
     ]);
     expect(results.flatMap((result) => result.messages)).toEqual([]);
   }, 30_000);
