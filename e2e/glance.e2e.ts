@@ -33,7 +33,7 @@ test.beforeEach(async ({ page, request }) => {
   await signIn(page, request, demoParent.mobileNo);
 });
 
-test('a parent sees the month as a calendar, its rate and the year of rates, and taps a bar', async ({
+test('a parent sees the month as a calendar, its rate and the year of rates, and taps a bar, which keeps the chart as it was', async ({
   page,
 }) => {
   await openFirstChild(page);
@@ -60,15 +60,41 @@ test('a parent sees the month as a calendar, its rate and the year of rates, and
     /^\d{1,2}: Present$/,
   );
 
-  const chart = screen.getByRole('group', { name: 'Attendance of the last twelve months' });
+  const chart = screen.getByRole('group', { name: 'Attendance by month' });
   const bars = chart.getByRole('button');
-  expect(await bars.count()).toBeGreaterThan(1);
+  const count = await bars.count();
+  expect(count).toBeGreaterThan(1);
   await expect(bars.last()).toHaveAttribute('aria-pressed', 'true');
+  // Each bar writes its month's percentage above it.
+  for (const bar of await bars.all()) {
+    const rate = /: (\d{1,3})% present$/.exec((await bar.getAttribute('aria-label')) ?? '')?.[1];
+    expect(rate).toBeDefined();
+    await expect(bar.locator('.bar-rate')).toHaveText(`${rate}%`);
+    const written = (await bar.locator('.bar-rate').boundingBox())!;
+    const track = (await bar.locator('.bar-track').boundingBox())!;
+    expect(written.y + written.height).toBeLessThanOrEqual(track.y + 1);
+    const fill = (await bar.locator('.bar-fill').boundingBox()) ?? { height: 0 };
+    expect(Math.abs(fill.height - (track.height * Number(rate)) / 100)).toBeLessThan(1);
+  }
   const caption = screen.locator('.pager-caption');
   const newest = await caption.textContent();
+  // Where each bar is in the chart: the calendar above it may grow or shrink with the month.
+  const barPlaces = () =>
+    chart.evaluate((group) => {
+      const top = group.getBoundingClientRect().top;
+      return [...group.querySelectorAll('.bar-track')].map((track) => {
+        const { left, width, height } = track.getBoundingClientRect();
+        return { left, top: track.getBoundingClientRect().top - top, width, height };
+      });
+    });
+  const placesBefore = await barPlaces();
 
   await bars.first().click();
   await expect(bars.first()).toHaveAttribute('aria-pressed', 'true');
+  // The chart keeps its months and its size: the one chosen is only marked.
+  await expect(bars).toHaveCount(count);
+  await expect(bars.last()).toHaveAttribute('aria-pressed', 'false');
+  expect(await barPlaces()).toEqual(placesBefore);
   await expect(caption).not.toHaveText(newest ?? '');
   // The bar's name begins with what it shows under it: the month's first three letters.
   const shownMonth = (await caption.textContent())!.split('-')[0]!;

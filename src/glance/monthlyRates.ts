@@ -12,24 +12,32 @@ export interface MonthBar extends CalendarMonth {
 const MONTHS = 12;
 
 /**
- * The stored months among the twelve that end with the shown one, oldest first. Months are
- * placed by their rows' dates; a month that cannot be placed has no bar, and the shown month
- * none either when it cannot. Of two stored elements for one month the later one counts, but
- * the shown element always stands for its own month.
+ * The stored months of the chart's year that holds the shown one, oldest first. The years are
+ * counted back in twelve months from the newest stored month, so that choosing another month of
+ * the chart keeps the same bars. Months are placed by their rows' dates; a month that cannot be
+ * placed has no bar, and the chart none at all when the shown month cannot be placed. Of two
+ * stored elements for one month the later one counts, but the shown element always stands for
+ * its own month.
  */
 export function monthlyRates(months: readonly AttendanceMonth[], shownIndex: number): MonthBar[] {
   const shown = months[shownIndex];
   const shownPlace = shown && placeOfMonth(shown);
   if (shownPlace === undefined) return [];
-  const last = monthNumber(shownPlace);
+  const shownNumber = monthNumber(shownPlace);
+
+  const places = months.map((month, index) =>
+    index === shownIndex ? shownPlace : placeOfMonth(month),
+  );
+  const newest = Math.max(...places.map((place) => (place ? monthNumber(place) : -Infinity)));
+  const last = newest - Math.floor((newest - shownNumber) / MONTHS) * MONTHS;
 
   const byMonth = new Map<number, MonthBar>();
   months.forEach((month, index) => {
-    const place = index === shownIndex ? shownPlace : placeOfMonth(month);
+    const place = places[index];
     if (place === undefined) return;
     const number = monthNumber(place);
     if (number > last || number <= last - MONTHS) return;
-    if (number === last && index !== shownIndex) return;
+    if (number === shownNumber && index !== shownIndex) return;
     byMonth.set(number, {
       ...place,
       index,
