@@ -126,11 +126,26 @@ function scrollRecordBody(page: Page): Promise<HeaderOnScroll> {
     });
 }
 
-const windows = [
-  { width: 360, height: 640, textScale: 1 },
-  { width: 430, height: 932, textScale: 1 },
-  { width: 360, height: 640, textScale: 2 },
-  { width: 430, height: 932, textScale: 2 },
+/**
+ * How a phone makes its text twice as large: iOS raises the root font size, which the sizes
+ * given in rem follow; Android's text zoom enlarges every text, also one sized in pixels.
+ */
+const TEXT_SIZES = {
+  usual: '',
+  'root font': 'html:root { font-size: 32px; }',
+  // Ionic turns the adjustment off on the body, which the phone's text zoom does not heed.
+  'text zoom':
+    'html:root, html:root body { text-size-adjust: 200%; -webkit-text-size-adjust: 200%; }',
+} as const;
+type TextSize = keyof typeof TEXT_SIZES;
+
+const windows: { width: number; height: number; text: TextSize }[] = [
+  { width: 360, height: 640, text: 'usual' },
+  { width: 430, height: 932, text: 'usual' },
+  { width: 360, height: 640, text: 'root font' },
+  { width: 430, height: 932, text: 'root font' },
+  { width: 360, height: 640, text: 'text zoom' },
+  { width: 430, height: 932, text: 'text zoom' },
 ];
 
 const languages = [
@@ -143,7 +158,8 @@ for (const { language, locale, texts } of languages)
     test.use({ locale });
     for (const window of windows) {
       for (const scheme of ['light', 'dark'] as const) {
-        const label = `${window.width}×${window.height}${window.textScale > 1 ? ' at 200 % text' : ''}`;
+        const large = window.text === 'usual' ? '' : ` at 200 % text (${window.text})`;
+        const label = `${window.width}×${window.height}${large}`;
         test(`every screen${language} fits a ${label} window in ${scheme} mode`, async ({
           page,
           request,
@@ -152,13 +168,11 @@ for (const { language, locale, texts } of languages)
           await page.setViewportSize({ width: window.width, height: window.height });
           await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
           // A phone with a notch: Ionic places its toolbars and footers by these insets.
-          await page.addInitScript((textScale) => {
+          await page.addInitScript((textSize) => {
             const style = document.createElement('style');
-            style.textContent =
-              `html:root { font-size: ${16 * textScale}px; ` +
-              '--ion-safe-area-top: 32px; --ion-safe-area-bottom: 24px; }';
+            style.textContent = `${textSize} html:root { --ion-safe-area-top: 32px; --ion-safe-area-bottom: 24px; }`;
             document.addEventListener('DOMContentLoaded', () => document.head.append(style));
-          }, window.textScale);
+          }, TEXT_SIZES[window.text]);
           await loadLongSchool(request);
 
           const found: Record<string, string[]> = {};
@@ -169,7 +183,7 @@ for (const { language, locale, texts } of languages)
               const header = await scrollRecordBody(page);
               // At the usual text size the header stays in place; a header that large text makes
               // too tall may scroll away, but the rows always get half the area or all they need.
-              if (window.textScale === 1 && header.moved !== 0) {
+              if (window.text === 'usual' && header.moved !== 0) {
                 faults.push(`the header moved by ${header.moved} px as the body scrolled`);
               }
               // Eleven periods overflow every window, so the header is seen against a moving body.
