@@ -130,3 +130,30 @@ test('after a log-off a notice to the old token shows nothing, one to every devi
   expect(await sendNotice(request, { token: newToken }, mine)).toBe(1);
   await expectAlert(page, 'Fees due', 'Pay by the 10th');
 });
+
+test('after a reload the device keeps its token: notices to it and to every device still arrive', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signIn(page, request, parent.mobileNo);
+  await expect.poll(() => tokensOf(request, parent.userId)).toHaveLength(1);
+  const [token = ''] = await tokensOf(request, parent.userId);
+  // Subscribed before the reload, so that the reloaded page subscribes no other token.
+  await expect
+    .poll(async () => JSON.parse((await storedText(page, 'FirebaseState')) ?? 'null') as unknown)
+    .toEqual({ FirebaseToken: token, IsFirebaseSubscribe: true });
+
+  await page.reload();
+  await expect(top(page).locator('.student-row')).toHaveCount(1);
+  // The reloaded page listens once its stream is open; display code 4 shows nothing meanwhile.
+  await expect.poll(() => sendNotice(request, { token }, { view: 4, title: 'Not shown' })).toBe(1);
+  expect(await tokensOf(request, parent.userId)).toEqual([token]);
+
+  const mine = { view: 1, wasTapped: false, title: 'Sports day', message: 'Friday at nine' };
+  expect(await sendNotice(request, { token }, mine)).toBe(1);
+  await expectAlert(page, 'Sports day', 'Friday at nine');
+  const everyone = { view: 1, wasTapped: false, title: 'Fees due', message: 'Pay by the 10th' };
+  expect(await sendNotice(request, { topic: 'app-all' }, everyone)).toBe(1);
+  await expectAlert(page, 'Fees due', 'Pay by the 10th');
+});

@@ -19,15 +19,48 @@ const browserTransport: DemoPushTransport = {
   },
 };
 
+/** Where the demo token is kept between runs of the page. */
+export interface DemoTokenKeeper {
+  read(): string | undefined;
+  /** Keeps `token`, or forgets the kept one with `undefined`. */
+  write(token: string | undefined): void;
+}
+
+const KEPT_TOKEN_KEY = 'tarnwick.demoPushToken';
+
 /**
- * The push client of the demo and the browser tests: the demo service hands out a token (a new
- * one per run, and after each deletion) and sends that token's notices over a server-sent event
- * stream, each event one notice as JSON with `wasTapped` set by whoever sent it (a browser has no
- * notification tray) and the message's id as the event's id.
+ * The browser's local storage, which outlives a reload and a restart of the browser as a device's
+ * push token outlives a restart of the app, and as the stored subscription to the topic does.
+ * A browser that refuses its storage keeps the token for the run only.
+ */
+const browserKeeper: DemoTokenKeeper = {
+  read() {
+    try {
+      return localStorage.getItem(KEPT_TOKEN_KEY) || undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  write(token) {
+    try {
+      if (token === undefined) localStorage.removeItem(KEPT_TOKEN_KEY);
+      else localStorage.setItem(KEPT_TOKEN_KEY, token);
+    } catch {
+      // Kept for this run only.
+    }
+  },
+};
+
+/**
+ * The push client of the demo and the browser tests: the demo service hands out a token, which
+ * the client keeps across reloads until it is deleted, and sends that token's notices over a
+ * server-sent event stream, each event one notice as JSON with `wasTapped` set by whoever sent
+ * it (a browser has no notification tray) and the message's id as the event's id.
  */
 export function createDemoPushClient(
   serviceAddress: string,
   transport: DemoPushTransport = browserTransport,
+  keeper: DemoTokenKeeper = browserKeeper,
 ): PushClient {
   const base = serviceAddress.replace(/\/+$/, '');
   const noticeListeners = new Set<(notice: PushNotice, messageId?: string) => void>();
@@ -62,12 +95,17 @@ export function createDemoPushClient(
   async function register(): Promise<string> {
     const { token } = await post('/demo-push/register', {});
     if (typeof token !== 'string' || token === '') throw new Error('no demo push token');
+    keeper.write(token);
     listen(token);
     return token;
   }
 
   function token(): Promise<string> {
-    if (!registered) {
+    const kept = registered === undefined ? keeper.read() : undefined;
+    if (kept !== undefined) {
+      listen(kept);
+      registered = Promise.resolve(kept);
+    } else if (!registered) {
       const attempt = register();
       registered = attempt;
       // A failed registration is asked again at the next call.
@@ -81,6 +119,7 @@ export function createDemoPushClient(
   async function deleteToken(): Promise<void> {
     const current = registered;
     registered = undefined;
+    keeper.write(undefined);
     const given = await current?.catch(() => undefined);
     if (given === undefined) return;
     // Its notices stop here at once, whether or not the bridge hears of it.
