@@ -1,6 +1,8 @@
 // The browser build after one visit: its worker serves the app with no network at all, while
 // the service's own addresses always reach the service (or fail).
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { en } from '../src/i18n/en';
+import { clearRequests, loggedRequests } from './demo';
 import { offlineFromNextLoad } from './offlineDevice';
 import { top } from './screens';
 
@@ -127,4 +129,40 @@ test("the service's answers are never cached, and never stood in for", async ({
   expect(cached.length).toBeGreaterThan(0);
   expect(cached.filter((url) => /\/(api|dev|demo-push)\//.test(url))).toEqual([]);
   await expect(page.goto('/dev/outbox')).rejects.toThrow();
+});
+
+test('back online, the open dashboard fetches the news and the list once and synchronises the new child', async ({
+  page,
+  context,
+  request,
+}) => {
+  await visitOnce(page);
+  await signIn(page, request);
+  await expect(top(page).getByText('Last Synced ', { exact: false })).toHaveCount(children.length);
+
+  await context.setOffline(true);
+  await expect(top(page).getByRole('status').filter({ hasText: en.offlineLine })).toBeVisible();
+  const added = await request.post('/dev/students', {
+    data: {
+      mobileNo,
+      student: { StudentId: 9103, StudentName: 'Cai Brook', SchoolName: 'Tarnwick North' },
+    },
+  });
+  expect(added.ok()).toBe(true);
+  await clearRequests(request);
+
+  await context.setOffline(false);
+  const rows = top(page).locator('.student-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.last()).toContainText('Cai Brook');
+  await expect(rows.last()).toContainText('Last Synced ');
+  // The children synchronised today are not due; only the new one is.
+  const sent = (await loggedRequests(request)).map((logged) => logged.endpoint);
+  expect(sent.filter((endpoint) => endpoint !== 'syncdata').sort()).toEqual([
+    'fetchnews',
+    'fetchstudents',
+  ]);
+  expect((await loggedRequests(request)).filter((r) => r.endpoint === 'syncdata')).toMatchObject([
+    { body: { StudentId: 9103 } },
+  ]);
 });

@@ -40,16 +40,19 @@ const emptyData = { Attendances: [], Homeworks: [], Fees: [], Timetables: [], No
 interface Options {
   network?: ConnectionType;
   localData?: LocalData;
+  /** Whether another screen lies over the dashboard. */
+  covered?: () => boolean;
 }
 
-function setup({ network = 'wifi', localData = {} }: Options = {}) {
+function setup({ network: type = 'wifi', localData = {}, covered }: Options = {}) {
   const http = new ScriptedHttp();
   for (const endpoint of ['fetchnews', 'fetchstudents', 'syncdata']) {
     http.on(endpoint, { hold: true });
   }
   const store = new MemoryStore();
   const feedback = new FeedbackRecorder();
-  const service = new ParentApiService(http, '', new MemoryNetwork(network));
+  const network = new MemoryNetwork(type);
+  const service = new ParentApiService(http, '', network);
   const helper = createAppHelper(
     {
       service,
@@ -67,7 +70,7 @@ function setup({ network = 'wifi', localData = {} }: Options = {}) {
   helper.LocalData = localData;
   const view = createDashboardView();
   const opened: StudentEntry[] = [];
-  const dashboard = new Dashboard(helper, service, view, (entry) => opened.push(entry));
+  const dashboard = new Dashboard(helper, service, view, (entry) => opened.push(entry), covered);
 
   const only = (endpoint: string): RecordedRequest => {
     const requests = http.requestsTo(endpoint);
@@ -85,6 +88,7 @@ function setup({ network = 'wifi', localData = {} }: Options = {}) {
   };
   return {
     http,
+    network,
     store,
     feedback,
     helper,
@@ -526,5 +530,116 @@ describe('first display while the stored sign-in is awaited', () => {
     expect(held.Class).toBe('6-A');
     // The child is due today: the row the screen holds shows its synchronisation.
     expect(held.IsSyncing).toBe(true);
+  });
+});
+
+describe('the connection coming back', () => {
+  /** Amna synchronised yesterday, so due today; Bilal today, so not due. */
+  const storedFamily = (): LocalData => ({
+    News: [{ NewsDiscription: 'Old' }],
+    Students: [student(7, 'Amna'), student(8, 'Bilal')],
+    StudentRecords: {
+      '7': synced('2026-03-09T18:00:00'),
+      '8': synced('2026-03-10T08:00:00'),
+    },
+  });
+  const endpoints = (t: ReturnType<typeof setup>) => t.http.requests.map((r) => r.endpoint);
+  const flap = (t: ReturnType<typeof setup>, times = 3) => {
+    for (let i = 0; i < times; i++) {
+      t.network.setType('none');
+      t.network.setType('cellular');
+    }
+  };
+
+  it('fetches the news and the list, then synchronises those due, once however often it flaps', async () => {
+    const t = setup({ network: 'none', localData: storedFamily() });
+    t.dashboard.firstDisplay();
+    expect(endpoints(t)).toEqual([]);
+
+    t.network.setType('wifi');
+    expect(endpoints(t)).toEqual(['fetchnews', 'fetchstudents']);
+    expect(t.feedback.loadings.map((l) => l.message)).toEqual(['Please wait...']);
+    flap(t);
+    t.only('fetchnews').respond({ Status: true, News: [{ NewsDiscription: 'New' }] });
+    await settle();
+    flap(t);
+    expect(endpoints(t)).toEqual(['fetchnews', 'fetchstudents']);
+
+    t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna'), student(8, 'Bilal')));
+    await settle();
+    expect(t.view.news).toEqual([{ NewsDiscription: 'New' }]);
+    expect(t.syncRequests().map((r) => r.body)).toMatchObject([{ StudentId: 7 }]);
+    // Still under way while the synchronisation it started is out.
+    flap(t);
+    expect(endpoints(t)).toEqual(['fetchnews', 'fetchstudents', 'syncdata']);
+
+    t.syncRequests()[0]!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:05' });
+    await settle();
+    flap(t, 1);
+    expect(endpoints(t)).toEqual([
+      ...['fetchnews', 'fetchstudents', 'syncdata'],
+      ...['fetchnews', 'fetchstudents'],
+    ]);
+  });
+
+  it('synchronises nothing after a list that was refused or unanswered, and tries again', async () => {
+    const t = setup({ network: 'none', localData: storedFamily() });
+    t.dashboard.firstDisplay();
+    t.network.setType('wifi');
+    t.only('fetchnews').fail();
+    t.only('fetchstudents').respond({ Status: false, Message: 'Try later.' });
+    await settle();
+    expect(t.syncRequests()).toEqual([]);
+    expect(t.feedback.toasts.map((toast) => toast.message)).toEqual(['Try later.']);
+
+    flap(t, 1);
+    expect(t.http.requestsTo('fetchstudents')).toHaveLength(2);
+    t.http.requestsTo('fetchstudents')[1]!.fail();
+    await settle();
+    expect(t.syncRequests()).toEqual([]);
+    expect(t.view.students.map((row) => row.StudentName)).toEqual(['Amna', 'Bilal']);
+  });
+
+  it.each([
+    [
+      'a change between two connected types',
+      (t: ReturnType<typeof setup>) => t.network.setType('cellular'),
+    ],
+    [
+      'a connection after the screen was left',
+      (t: ReturnType<typeof setup>) => {
+        t.network.setType('none');
+        t.dashboard.leave();
+        t.network.setType('wifi');
+      },
+    ],
+    [
+      'a connection after a log-off',
+      (t: ReturnType<typeof setup>) => {
+        t.network.setType('none');
+        t.logOff();
+        t.network.setType('wifi');
+      },
+    ],
+  ])('%s starts nothing', async (_, change) => {
+    const t = setup();
+    t.dashboard.firstDisplay();
+    t.only('fetchnews').respond({ Status: true, News: [] });
+    t.only('fetchstudents').respond(studentsAnswer());
+    await settle();
+    change(t);
+    expect(endpoints(t)).toEqual(['fetchnews', 'fetchstudents']);
+  });
+
+  it('starts nothing while another screen covers the dashboard', () => {
+    let covered = true;
+    const t = setup({ network: 'none', localData: storedFamily(), covered: () => covered });
+    t.dashboard.firstDisplay();
+    t.network.setType('wifi');
+    expect(endpoints(t)).toEqual([]);
+
+    covered = false;
+    flap(t, 1);
+    expect(endpoints(t)).toEqual(['fetchnews', 'fetchstudents']);
   });
 });

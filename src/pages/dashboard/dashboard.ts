@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ParentApiService } from '../../service/ParentApiService';
 import type { StudentsResult } from '../../service/answers';
-import type { JsonValue } from '../../platform/ports';
+import type { JsonValue, Unsubscribe } from '../../platform/ports';
 import { outsideText } from '../../i18n/message';
 import type { UserFeedback } from '../../session/feedback';
 import type { SignInState } from '../../session/signIn';
@@ -31,25 +31,31 @@ export interface DashboardHelper
     LocalCopy,
     Syncing,
     Pick<UserFeedback, 'showToast' | 'showLoading'>,
-    Pick<SignInState, 'sessionGeneration' | 'SignInPending'> {
+    Pick<SignInState, 'sessionGeneration' | 'SignInPending' | 'IsLogin'> {
   getUserId(): JsonValue | undefined;
   whenSignInSettled(listener: () => void): void;
 }
 
 export type DashboardService = Pick<
   ParentApiService,
-  'isConnectingToInternet' | 'fetchNews' | 'fetchStudents'
+  'isConnectingToInternet' | 'onReconnect' | 'fetchNews' | 'fetchStudents'
 >;
 
 /**
  * The home screen's work: the first display online or offline, the two fetches with their
- * answers, and what a tap on a row or on its sync button does. One instance per screen build.
+ * answers, the same again when the connection comes back, and what a tap on a row or on its
+ * sync button does. One instance per screen build.
  */
 export class Dashboard {
   private newsArrived = false;
   private listUnreachable = false;
   private shown = true;
   private syncEveryChild = false;
+  private newsOut = false;
+  private listOut = false;
+  /** The entries whose synchronisation the last listing started. */
+  private listingSyncs: StudentEntry[] = [];
+  private stopWatching: Unsubscribe | undefined;
 
   constructor(
     private readonly helper: DashboardHelper,
@@ -57,6 +63,8 @@ export class Dashboard {
     /** The view the screen renders; its `students` are the entries every other screen shares. */
     readonly view: DashboardView,
     private readonly openStudent: (student: StudentEntry) => void,
+    /** Whether another screen lies over this one, which then holds its entries as they are. */
+    private readonly isCovered: () => boolean = () => false,
   ) {}
 
   /**
@@ -65,6 +73,7 @@ export class Dashboard {
    */
   firstDisplay(refresh = false): void {
     this.syncEveryChild = refresh;
+    this.stopWatching ??= this.service.onReconnect(() => this.reconnected());
     if (this.helper.SignInPending) {
       // The stored dashboard shows at once; its requests follow the stored sign-in's answer.
       this.showStored();
@@ -82,11 +91,14 @@ export class Dashboard {
   /** The screen is gone (a new dashboard replaced it): answers that arrive later are dropped. */
   leave(): void {
     this.shown = false;
+    this.stopWatching?.();
   }
 
   fetchNews(): void {
     const wanted = this.answerWanted();
+    this.newsOut = true;
     void this.service.fetchNews(this.helper.getUserId()).then((result) => {
+      this.newsOut = false;
       if (!wanted()) return;
       if (result.kind !== 'answer') {
         // No news shows, also where the stored news showed meanwhile, unless the service could
@@ -108,8 +120,10 @@ export class Dashboard {
     // A listing starts the synchronisations of the children due, in the task that shows it: their
     // code loads while the request is out, and the listing waits for it if it is not there yet.
     const synchronisation = this.helper.prepareSync();
+    this.listOut = true;
     void this.service.fetchStudents(this.helper.getUserId()).then(async (result) => {
       if (result.kind !== 'failed') await synchronisation;
+      this.listOut = false;
       loading.dismiss();
       if (!wanted()) return;
       if (result.kind === 'failed') {
@@ -132,6 +146,23 @@ export class Dashboard {
   sync(studentId: Identifier | undefined): void {
     const entry = this.findStudent(studentId);
     if (entry !== undefined && entry.IsSyncing !== true) this.helper.sync(entry, entry.StudentId);
+  }
+
+  /**
+   * The connection is back: the screen fetches and synchronises as when it opened, unless its
+   * requests of the last time are still out, another screen covers it, or no one is signed in
+   * (a stored sign-in still waiting for its answer starts them when it ends).
+   */
+  private reconnected(): void {
+    if (!this.shown || !this.helper.IsLogin || this.helper.SignInPending || this.isCovered()) {
+      return;
+    }
+    const underWay =
+      this.newsOut || this.listOut || this.listingSyncs.some((entry) => entry.IsSyncing === true);
+    if (underWay) return;
+    this.syncEveryChild = false;
+    this.fetchNews();
+    this.fetchStudents();
   }
 
   /** Whether the answer to a request sent now is still wanted: no log-off since, screen shown. */
@@ -168,10 +199,11 @@ export class Dashboard {
     this.helper.updateLocalData();
     if (!this.syncEveryChild) {
       this.helper.checkSyncData(students);
-      return;
+    } else {
+      for (const entry of students) {
+        if (entry.IsSyncing !== true) this.helper.sync(entry, entry.StudentId);
+      }
     }
-    for (const entry of students) {
-      if (entry.IsSyncing !== true) this.helper.sync(entry, entry.StudentId);
-    }
+    this.listingSyncs = students.filter((entry) => entry.IsSyncing === true);
   }
 }
