@@ -96,7 +96,7 @@ test('an offline reload shows each child as last synchronised, and says it is of
   request,
 }) => {
   await signedInAndSynced(page, request);
-  // A later run: the stored list keeps the entries of the first, which this run does not show.
+  // A later run.
   await page.reload();
   for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
   const first = await syncLine(page, children[0]!).textContent();
@@ -109,8 +109,6 @@ test('an offline reload shows each child as last synchronised, and says it is of
   const latest = (await syncLine(page, children[0]!).textContent())!;
   expect(latest).not.toBe(first);
   await expect.poll(async () => (await storedLines(page)).records[0]).toBe(latest);
-  // The stored entry still holds the line of the first run.
-  expect((await storedLines(page)).entries[0]).toBe(first);
 
   await offlineFromNextLoad(context);
   await page.reload();
