@@ -98,7 +98,10 @@ test('a parent sees the month as a calendar, its rate and the year of rates, and
   await expect(caption).not.toHaveText(newest ?? '');
   // The bar's name begins with what it shows under it: the month's first three letters.
   const shownMonth = (await caption.textContent())!.split('-')[0]!;
-  await expect(bars.first()).toContainText(shownMonth.slice(0, 3));
+  await expect(bars.first().locator('.bar-label')).toHaveAttribute(
+    'data-label',
+    shownMonth.slice(0, 3),
+  );
   await expect(bars.first()).toHaveAccessibleName(
     new RegExp(`^${shownMonth.slice(0, 3)} \\d{4}: \\d{1,3}% present$`),
   );

@@ -84,7 +84,9 @@ test.describe('the ends of a record browser', () => {
       if (captions.length > 1) {
         await next.click();
         await expect(caption).toHaveText(captions.at(-2)!);
-        expect(await ends(screen)).toEqual([false, captions.length === 2]);
+        // The controls follow the caption: wait for their state, not a reading of it.
+        await expect(previous).toBeEnabled();
+        await (captions.length === 2 ? expect(next).toBeDisabled() : expect(next).toBeEnabled());
       }
     });
   }
