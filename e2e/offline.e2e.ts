@@ -82,7 +82,7 @@ test('the stored children show with no network, and their screens open', async (
   for (const name of children) await expect(top(page).getByText(name)).toBeVisible();
   await expect(top(page).getByText('Last Synced ', { exact: false })).toHaveCount(children.length);
 
-  await context.setOffline(true);
+  await offlineFromNextLoad(context);
   await page.reload();
   for (const name of children) await expect(top(page).getByText(name)).toBeVisible();
   // The student screen is loaded on demand: its code too comes from the worker.
