@@ -61,7 +61,9 @@ const appPlan = (url: string, offline = true): RunPlan => ({
     {
       name: 'open_attendance',
       tap: '.tile:has-text("Attendance")',
-      shows: { selector: '.days .day', count: 5 },
+      // The rows come with the month's calendar and its year chart above them, which leave a
+      // 390×844 phone room for only the first few.
+      shows: { selector: '.days .day', count: 3 },
     },
   ],
 });

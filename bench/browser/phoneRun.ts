@@ -72,6 +72,7 @@ declare global {
     benchProbe: {
       mark(name: string): Mark | undefined;
       watchAfterTap(name: string, selector: string, count: number): void;
+      waiting(name: string): string;
     };
   }
 }
@@ -82,10 +83,15 @@ async function markShown(page: Page, name: string): Promise<Mark> {
   // it works: polling would run Playwright's own script there, whose first run takes a slow
   // phone tens of milliseconds, inside the measured time of a page whose rows come after its
   // load event and outside that of one whose rows come before.
-  await page.waitForEvent('console', {
-    predicate: (message) => message.text() === `bench:shown ${name}`,
-    timeout: WAIT_MS,
-  });
+  try {
+    await page.waitForEvent('console', {
+      predicate: (message) => message.text() === `bench:shown ${name}`,
+      timeout: WAIT_MS,
+    });
+  } catch (error) {
+    const waiting = await page.evaluate((n) => window.benchProbe.waiting(n), name).catch(String);
+    throw new Error(`"${name}" was not shown within ${WAIT_MS} ms: ${waiting}`, { cause: error });
+  }
   const mark = await page.evaluate((n) => window.benchProbe.mark(n), name);
   if (!mark) throw new Error(`the probe told of no "${name}" mark`);
   return mark;

@@ -10,28 +10,32 @@
   let armedFor;
   let framing = false;
 
-  function isSteady(element) {
+  /** Why the element does not count as shown yet, or undefined once it does. */
+  function unshownReason(element) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return 'has no size';
+    if (box.bottom <= 0 || box.top >= innerHeight) {
+      return `lies outside the viewport (top ${Math.round(box.top)} of ${innerHeight})`;
+    }
     for (let node = element; node; node = node.parentElement ?? node.getRootNode().host) {
       const style = getComputedStyle(node);
-      if (style.display === 'none' || style.visibility === 'hidden') return false;
-      if (Number(style.opacity) < 0.999) return false;
-      if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+      if (style.display === 'none' || style.visibility === 'hidden') return 'is hidden';
+      if (Number(style.opacity) < 0.999) return 'is not fully opaque';
+      if (node.getAnimations().some((animation) => animation.playState === 'running')) {
+        return 'is moving';
+      }
     }
-    return true;
-  }
-
-  function isShown(element) {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    if (box.bottom <= 0 || box.top >= innerHeight) return false;
-    return isSteady(element);
+    return undefined;
   }
 
   function frame() {
     for (let i = pending.length - 1; i >= 0; i--) {
       const watch = pending[i];
       const found = [...document.querySelectorAll(watch.selector)].slice(0, watch.count);
-      if (found.length === watch.count && found.every(isShown)) {
+      if (
+        found.length === watch.count &&
+        found.every((element) => unshownReason(element) === undefined)
+      ) {
         marks[watch.name] = { shownAt: performance.now(), startedAt: watch.startedAt };
         pending.splice(i, 1);
         console.debug(`bench:shown ${watch.name}`);
@@ -64,6 +68,19 @@
     /** `{ shownAt, startedAt }` of a watch once its elements are shown, else undefined. */
     mark: (name) => marks[name],
     watchAfterTap: (name, selector, count) => (armedFor = { name, selector, count }),
+    /** What the named watch still waits for, for a benchmark that gives up on it. */
+    waiting(name) {
+      const watch = pending.find((candidate) => candidate.name === name);
+      if (!watch) return armedFor?.name === name ? 'no touch came' : 'nothing';
+      const found = [...document.querySelectorAll(watch.selector)].slice(0, watch.count);
+      const unshown = found
+        .map((element, index) => [index + 1, unshownReason(element)])
+        .filter(([, reason]) => reason !== undefined)
+        .map(([position, reason]) => `match ${position} ${reason}`);
+      return [`${found.length} of ${watch.count} matches of "${watch.selector}"`, ...unshown].join(
+        '; ',
+      );
+    },
   };
 
   const startup = window.benchStartup;
