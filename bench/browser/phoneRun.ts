@@ -97,6 +97,37 @@ async function markShown(page: Page, name: string): Promise<Mark> {
   return mark;
 }
 
+/** When the page asked for each file, on its clock: the earliest request of each address. */
+function requestStarts(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const starts: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('resource')) {
+      starts[entry.name] = Math.min(starts[entry.name] ?? Infinity, entry.startTime);
+    }
+    return starts;
+  });
+}
+
+/**
+ * The files asked for before the first screen was shown, and those asked for after it. Which
+ * side a file is on goes by the page's own clock: the app starts its idle fetches as soon as the
+ * rows are shown, before the probe's message about them has reached the benchmark.
+ */
+function splitAtShown(
+  files: Map<string, Buffer>,
+  starts: Record<string, number>,
+  shownAt: number,
+): Pick<RunFigures, 'firstScreenFiles' | 'idleFiles'> {
+  const firstScreenFiles = new Map<string, Buffer>();
+  const idleFiles = new Map<string, Buffer>();
+  for (const [url, body] of files) {
+    const start = starts[url];
+    if (start === undefined) throw new Error(`the page kept no timing of ${url}`);
+    (start < shownAt ? firstScreenFiles : idleFiles).set(url, body);
+  }
+  return { firstScreenFiles, idleFiles };
+}
+
 export async function measureRun(context: BrowserContext, plan: RunPlan): Promise<RunFigures> {
   const page = await context.newPage();
   try {
@@ -122,22 +153,24 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.includes('/api/')) serviceRequests.push(request.url());
     });
-    const loading = { firstScreen: [] as Loaded[], idle: [] as Loaded[] };
-    let phase: keyof typeof loading | undefined = 'firstScreen';
+    const loading: Loaded[] = [];
+    let settled = false;
     page.on('response', (response) => {
       const kind = response.request().resourceType();
-      if (!phase || (kind !== 'script' && kind !== 'stylesheet')) return;
-      loading[phase].push(response.body().then((body) => [response.url(), body]));
+      if (settled || (kind !== 'script' && kind !== 'stylesheet')) return;
+      loading.push(response.body().then((body) => [response.url(), body]));
     });
 
     const startupShown = markShown(page, 'startup');
     await page.goto(plan.url);
     const startup = await startupShown;
-    phase = 'idle';
     await page.waitForTimeout(SETTLE_MS);
-    phase = undefined;
-    const firstScreenFiles = new Map(await Promise.all(loading.firstScreen));
-    const idleFiles = new Map(await Promise.all(loading.idle));
+    settled = true;
+    const { firstScreenFiles, idleFiles } = splitAtShown(
+      new Map(await Promise.all(loading)),
+      await requestStarts(page),
+      startup.shownAt,
+    );
 
     const stepMs: Record<string, number> = {};
     for (const step of plan.steps) {
