@@ -33,7 +33,9 @@ import { serveFolder, type StaticSite } from './browser/staticServer';
 import type { SyncFigures } from './browser/syncPage';
 import { makeLocalData } from './fixtures';
 
-const RUNS = 11;
+// BENCH_RUNS (a whole number) runs fewer visits while working on the app; figures to report come
+// from the default.
+const RUNS = Number(process.env.BENCH_RUNS) || 11;
 const SYNC_RUNS = 21;
 const BIG_FAMILY = { children: 10, years: 5, runs: 5 };
 // Each Lighthouse run takes some ten seconds.
