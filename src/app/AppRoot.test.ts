@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { menuController } from '@ionic/vue';
 import AppRoot from './AppRoot.vue';
-import { mountAppRoot, seen, settle, shown, unmountAppRoot } from './testing/appRootHarness';
+import { mountAppRoot, seen, shown, unmountAppRoot } from './testing/appRootHarness';
+import { drain, until } from '../test/settle';
 import { icons } from '../ui/icons';
 import { screens } from './screens';
 
@@ -15,27 +16,27 @@ const setup = (options?: Parameters<typeof mountAppRoot>[1]) => mountAppRoot(App
 const menu = () => document.querySelector('ion-menu') as HTMLIonMenuElement;
 const rows = () => [...document.querySelectorAll<HTMLElement>('ion-menu ion-item')];
 
+const menuClosed = async () => expect(await menuController.isOpen('main-menu')).toBe(false);
+
 async function tapRow(title: string): Promise<void> {
   await menuController.open('main-menu');
   // The rows load as the menu starts to open.
-  await settle();
+  await until(() => rows().some((row) => row.textContent?.includes(title)));
   rows()
     .find((row) => row.textContent?.includes(title))
     ?.click();
-  await settle();
 }
 
 describe('start-up', () => {
   it('waits for the platform, then shows the login screen and hides the splash 200 ms later', async () => {
     const t = setup({ ready: false });
-    await settle();
+    await drain();
     expect(t.shell.statusBarCalls).toEqual([]);
     expect(shown()).toEqual([]);
 
     t.shell.markReady();
-    await settle();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     expect(t.shell.statusBarCalls).toEqual([{ kind: 'color', color: '#48901f' }]);
-    expect(shown()).toEqual(['LoginPage']);
     expect(t.shell.splashHides).toBe(0);
     t.shell.advance(199);
     expect(t.shell.splashHides).toBe(0);
@@ -55,7 +56,7 @@ describe('start-up', () => {
     ['nobody stored, offline', {}, true, 'LoginPage'],
   ])('with %s, opens on the %4$s alone', async (_case, stored, offline, first) => {
     const t = setup({ stored, offline });
-    await settle();
+    await until(() => expect(shown()).toEqual([first]));
     expect(seen.created).toEqual([first]);
     expect(t.helper.IsLogin).toBe(first === 'ParentDashboardPage');
   });
@@ -63,51 +64,49 @@ describe('start-up', () => {
   it('runs what the first screen does not show once that screen is shown', async () => {
     let shownThen: (string | null)[] | undefined;
     setup({ stored: storedParent, offline: true, afterFirstScreen: () => (shownThen = shown()) });
-    await settle();
-    expect(shownThen).toEqual(['ParentDashboardPage']);
+    await until(() => expect(shownThen).toEqual(['ParentDashboardPage']));
   });
 
   it.each(['ios', 'web'] as const)('sets the default status bar style on %s', async (platform) => {
     const t = setup({ platform });
-    await settle();
-    expect(t.shell.statusBarCalls).toEqual([{ kind: 'default-style' }]);
+    await until(() => expect(t.shell.statusBarCalls).toEqual([{ kind: 'default-style' }]));
   });
 });
 
 describe('side menu', () => {
   it('is built as it starts to open, and kept', async () => {
     setup();
-    await settle();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     await seen.nav?.setRoot(screens.ParentDashboardPage);
-    await settle();
+    await until(() => expect(shown()).toEqual(['ParentDashboardPage']));
+    await drain();
     expect(rows()).toEqual([]);
     await menuController.open('main-menu');
-    await settle();
-    expect(rows()).toHaveLength(4);
+    await until(() => expect(rows()).toHaveLength(4));
     await menuController.close('main-menu');
-    await settle();
+    await until(menuClosed);
     expect(rows()).toHaveLength(4);
   });
 
   it('shows the logo always, and the name and number while a user is held', async () => {
     const t = setup();
-    await settle();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     await menuController.open('main-menu');
-    await settle();
     const header = () => document.querySelector('ion-menu ion-header');
-    expect(header()?.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/app_logo.svg');
+    await until(() =>
+      expect(header()?.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/app_logo.svg'),
+    );
     expect(header()?.textContent?.trim()).toBe('');
     t.helper.User = { FullName: 'Amina Rahman', MobileNo: '03001234567' };
-    await settle();
-    expect(header()?.textContent).toContain('Amina Rahman');
+    await until(() => expect(header()?.textContent).toContain('Amina Rahman'));
     expect(header()?.textContent).toContain('03001234567');
   });
 
   it('lists its four entries with their icons', async () => {
     setup();
-    await settle();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     await menuController.open('main-menu');
-    await settle();
+    await until(() => expect(rows()).toHaveLength(4));
     expect(rows().map((row) => row.textContent?.trim())).toEqual([
       'Home',
       'Profile',
@@ -124,7 +123,7 @@ describe('side menu', () => {
 
   it('can be swiped open exactly while signed in and verified', async () => {
     const t = setup();
-    await settle();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     const steps: [boolean, boolean, boolean][] = [
       [true, false, false],
       [true, true, true],
@@ -142,41 +141,49 @@ describe('side menu', () => {
 
   it('makes a new root of the entry tapped, also of the screen shown, closing the menu', async () => {
     setup();
-    await settle();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     await tapRow('Home');
+    await until(() => expect(shown()).toEqual(['ParentDashboardPage']));
+    await until(menuClosed);
     await tapRow('Home');
-    expect(shown()).toEqual(['ParentDashboardPage']);
-    expect(seen.created).toEqual(['LoginPage', 'ParentDashboardPage', 'ParentDashboardPage']);
-    expect(await menuController.isOpen('main-menu')).toBe(false);
+    await until(() =>
+      expect(seen.created).toEqual(['LoginPage', 'ParentDashboardPage', 'ParentDashboardPage']),
+    );
+    await until(() => expect(shown()).toEqual(['ParentDashboardPage']));
+    await until(menuClosed);
     await tapRow('Profile');
-    expect(shown()).toEqual(['ParentProfilePage']);
+    await until(() => expect(shown()).toEqual(['ParentProfilePage']));
   });
 
   it('closes the menu once more when it refused to close, as while still moving', async () => {
     setup();
-    await settle();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     // jsdom runs the menu's motion at once, so the refusal it gives meanwhile is played here.
     const close = vi.spyOn(menuController, 'close').mockResolvedValueOnce(false);
     await tapRow('Profile');
 
+    await until(() => expect(shown()).toEqual(['ParentProfilePage']));
     expect(close).toHaveBeenCalledTimes(2);
-    expect(shown()).toEqual(['ParentProfilePage']);
     expect(await menuController.isOpen('main-menu')).toBe(false);
   });
 
   it('logs off only once confirmed, then shows the login screen', async () => {
     const t = setup();
-    await settle();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     await tapRow('Home');
+    await until(() => expect(shown()).toEqual(['ParentDashboardPage']));
+    await until(menuClosed);
     await tapRow('Log Off');
+    await until(() => expect(t.feedback.confirms).toHaveLength(1));
     t.feedback.confirms[0]?.pressNo();
-    await settle();
+    await drain();
+    expect(seen.created).toEqual(['LoginPage', 'ParentDashboardPage']);
     expect(shown()).toEqual(['ParentDashboardPage']);
-    expect(await menuController.isOpen('main-menu')).toBe(false);
+    await until(menuClosed);
 
     await tapRow('Log Off');
+    await until(() => expect(t.feedback.confirms).toHaveLength(2));
     t.feedback.confirms[1]?.pressYes();
-    await settle();
-    expect(shown()).toEqual(['LoginPage']);
+    await until(() => expect(shown()).toEqual(['LoginPage']));
   });
 });

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonButton, IonContent, IonMenu, IonicVue, menuController } from '@ionic/vue';
 import AppToolbar from '../components/AppToolbar.vue';
 import { loadBackControl } from '../components/backControl';
 import { MemoryNetwork } from '../platform/memory';
 import { connectivityKey, watchConnectivity } from '../ui/connectivity';
 import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
+import { drain, until } from '../test/settle';
 
 const Screen = defineComponent({
   props: { title: { type: String, required: true } },
@@ -32,13 +33,6 @@ afterEach(() => {
 const accessibleName = (el: Element | null): string | null | undefined =>
   el?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 describe('AppToolbar', () => {
   it('shows the menu toggle on a root screen and the back control on a pushed one', async () => {
     // A pushed screen loads with its back control (see `screens`).
@@ -47,7 +41,8 @@ describe('AppToolbar', () => {
     const { nav } = wrapper.vm as unknown as KeyedNavInstance;
     await nav.setRoot(Screen, { title: 'Home' });
     await nav.push(Screen, { title: 'Child' });
-    await settle();
+    const backButton = () => document.querySelector('ion-nav > div ion-back-button');
+    await until(() => expect(accessibleName(backButton())).toBe('Back'));
 
     const [root, pushed] = [...document.querySelectorAll('ion-nav > div')] as [Element, Element];
     expect(root.querySelector('ion-title')?.textContent).toBe('Home');
@@ -67,10 +62,11 @@ describe('AppToolbar', () => {
     const { nav } = wrapper.vm as unknown as KeyedNavInstance;
     await nav.setRoot(Screen, { title: 'Home' });
     await nav.push(Screen, { title: 'Child' });
-    await settle();
+    const titles = () => [...document.querySelectorAll('ion-title')].map((t) => t.textContent);
+    await until(() => expect(titles()).toEqual(['Home', 'Child']));
+    await drain();
     document.querySelector<HTMLElement>('ion-back-button')?.click();
-    await settle();
-    expect([...document.querySelectorAll('ion-title')].map((t) => t.textContent)).toEqual(['Home']);
+    await until(() => expect(titles()).toEqual(['Home']));
   });
 
   it.each([
@@ -87,18 +83,19 @@ describe('AppToolbar', () => {
       },
     });
     const line = () => document.querySelector('ion-header .offline-line');
-    await settle();
-    expect(line()?.textContent?.trim()).toBe(
-      says ? 'Offline: showing what is saved on this phone.' : undefined,
+    await drain();
+    await until(() =>
+      expect(line()?.textContent?.trim()).toBe(
+        says ? 'Offline: showing what is saved on this phone.' : undefined,
+      ),
     );
     expect(line()?.getAttribute('role')).toBe(says ? 'status' : undefined);
 
     network.setType('wifi');
-    await settle();
-    expect(line()).toBeNull();
+    await until(() => expect(line()).toBeNull());
     network.setType('none');
-    await settle();
-    expect(line() !== null).toBe(says);
+    await drain();
+    await until(() => expect(line() !== null).toBe(says));
   });
 
   it.each([
@@ -119,12 +116,12 @@ describe('AppToolbar', () => {
         },
       },
     );
-    await settle();
+    await drain();
     const toggle = document.querySelector<HTMLButtonElement>('button.menu-toggle')!;
-    expect(toggle.classList.contains('menu-toggle-hidden')).toBe(disabled);
+    await until(() => expect(toggle.classList.contains('menu-toggle-hidden')).toBe(disabled));
     expect(toggle.getAttribute('aria-hidden')).toBe(disabled ? 'true' : null);
     toggle.click();
-    await settle();
-    expect(await menuController.isOpen('side')).toBe(!disabled);
+    await drain();
+    await until(async () => expect(await menuController.isOpen('side')).toBe(!disabled));
   });
 });

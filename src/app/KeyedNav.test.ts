@@ -6,6 +6,7 @@ import { KeyedNav, type KeyedNavInstance } from './KeyedNav';
 import { useNav } from '../ui/injection';
 import type { AppNav } from '../ui/nav';
 import { useIsRootScreen } from '../ui/screenPlace';
+import { drain, until } from '../test/settle';
 
 const unmounted: string[] = [];
 const navs: AppNav[] = [];
@@ -35,14 +36,6 @@ async function mountNav(props: { followHistory?: boolean } = {}): Promise<{ nav:
   return { nav: (wrapper.vm as unknown as KeyedNavInstance).nav };
 }
 
-/** Lets the element finish its transitions and Vue its renders. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 const shown = (): string[] =>
   [...document.querySelectorAll('.screen')].map((p) => p.textContent ?? '');
 const containers = (): number => document.querySelectorAll('ion-nav > div').length;
@@ -61,17 +54,14 @@ describe('KeyedNav', () => {
     await nav.setRoot(A);
     await nav.push(B, { label: '-pushed' });
     await nav.push(C);
-    await settle();
-    expect(shown()).toEqual(['A', 'B-pushed', 'C']);
+    await until(() => expect(shown()).toEqual(['A', 'B-pushed', 'C']));
     expect(containers()).toBe(3);
 
     await nav.pop();
-    await settle();
-    expect(unmounted).toEqual(['C']);
+    await until(() => expect(unmounted).toEqual(['C']));
     await nav.pop();
-    await settle();
-    expect(unmounted).toEqual(['C', 'B']);
-    expect(shown()).toEqual(['A']);
+    await until(() => expect(unmounted).toEqual(['C', 'B']));
+    await until(() => expect(shown()).toEqual(['A']));
     expect(containers()).toBe(1);
   });
 
@@ -79,11 +69,10 @@ describe('KeyedNav', () => {
     const { nav } = await mountNav();
     await nav.setRoot(A);
     await nav.push(B);
-    await settle();
+    await until(() => expect(shown()).toEqual(['A', 'B']));
     await nav.setRoot(A, { label: '-again' });
-    await settle();
-    expect(unmounted.sort()).toEqual(['A', 'B']);
-    expect(shown()).toEqual(['A-again']);
+    await until(() => expect(unmounted.sort()).toEqual(['A', 'B']));
+    await until(() => expect(shown()).toEqual(['A-again']));
     expect(containers()).toBe(1);
   });
 
@@ -92,9 +81,9 @@ describe('KeyedNav', () => {
     await nav.setRoot(A);
     await nav.pop();
     await nav.push(B);
-    await settle();
+    await until(() => expect(shown()).toEqual(['A', 'B']));
+    await drain();
     expect(await nav.canGoBack()).toBe(true);
-    expect(shown()).toEqual(['A', 'B']);
     expect(unmounted).toEqual([]);
   });
 
@@ -102,7 +91,7 @@ describe('KeyedNav', () => {
     const { nav } = await mountNav();
     await nav.setRoot(A);
     await nav.push(B);
-    await settle();
+    await until(() => expect(shown()).toEqual(['A', 'B']));
     const roots = [...document.querySelectorAll('.screen')].map((p) => p.getAttribute('data-root'));
     expect(roots).toEqual(['true', 'false']);
     expect(navs).toEqual([nav, nav]);
@@ -111,6 +100,13 @@ describe('KeyedNav', () => {
 
 describe('KeyedNav following the browser history', () => {
   const depth = () => (history.state as { navDepth?: number } | null)?.navDepth ?? 0;
+  /** The browser's move through its history has arrived, and the stack has followed it. */
+  const moved = async (move: () => void) => {
+    const arrived = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
+    move();
+    await arrived;
+    await drain();
+  };
 
   it('adds an entry per push, pops on the browser back and rewinds at a new root', async () => {
     const { nav } = await mountNav({ followHistory: true });
@@ -118,29 +114,26 @@ describe('KeyedNav following the browser history', () => {
     await nav.setRoot(A);
     await nav.push(B);
     await nav.push(C);
-    await settle();
+    await until(() => expect(shown()).toEqual(['A', 'B', 'C']));
     expect([history.length, depth()]).toEqual([entries + 2, 2]);
 
-    history.back();
-    await settle();
-    expect(shown()).toEqual(['A', 'B']);
+    await moved(() => history.back());
+    await until(() => expect(shown()).toEqual(['A', 'B']));
     expect(unmounted).toEqual(['C']);
 
     // A pop from the app (the toolbar's back control) takes its entry along.
     await nav.pop();
-    await settle();
-    expect(depth()).toBe(0);
+    await until(() => expect(depth()).toBe(0));
 
     await nav.push(B);
     await nav.push(C);
-    await settle();
+    await until(() => expect(shown()).toEqual(['A', 'B', 'C']));
     await nav.setRoot(B, { label: '-root' });
-    await settle();
-    expect(depth()).toBe(0);
+    await until(() => expect(shown()).toEqual(['B-root']));
+    await until(() => expect(depth()).toBe(0));
     // The entries of discarded screens lead nowhere: forward comes straight back.
-    history.forward();
-    await settle();
-    expect(depth()).toBe(0);
+    await moved(() => history.forward());
+    await until(() => expect(depth()).toBe(0));
     expect(shown()).toEqual(['B-root']);
   });
 
@@ -149,10 +142,9 @@ describe('KeyedNav following the browser history', () => {
     await nav.setRoot(A);
     await nav.push(B);
     await nav.push(C);
-    await settle();
-    history.go(-2);
-    await settle();
-    expect(shown()).toEqual(['A']);
+    await until(() => expect(shown()).toEqual(['A', 'B', 'C']));
+    await moved(() => history.go(-2));
+    await until(() => expect(shown()).toEqual(['A']));
     expect(unmounted.sort()).toEqual(['B', 'C']);
   });
 
@@ -161,7 +153,6 @@ describe('KeyedNav following the browser history', () => {
     history.pushState({ navDepth: 2 }, '');
     const { nav } = await mountNav({ followHistory: true });
     await nav.setRoot(A);
-    await settle();
-    expect(depth()).toBe(0);
+    await until(() => expect(depth()).toBe(0));
   });
 });

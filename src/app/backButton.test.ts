@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { menuController } from '@ionic/vue';
 import AppRoot from './AppRoot.vue';
-import { mountAppRoot, seen, settle, shown, unmountAppRoot } from './testing/appRootHarness';
+import { mountAppRoot, seen, shown, unmountAppRoot } from './testing/appRootHarness';
+import { drain, until } from '../test/settle';
 import { screens } from './screens';
 
 // Every mounted app starts its own back-button listener, so this file mounts one app only.
@@ -12,33 +13,34 @@ afterEach(unmountAppRoot);
 const setup = (options?: Parameters<typeof mountAppRoot>[1]) => mountAppRoot(AppRoot, options);
 
 describe("the device's back button", () => {
-  const pressBack = async () => {
-    document.dispatchEvent(new Event('backbutton'));
-    await settle();
-  };
+  const pressBack = () => document.dispatchEvent(new Event('backbutton'));
+  const menuOpen = () => menuController.isOpen('main-menu');
 
   it('closes the menu first, waits out a request, pops a pushed screen, leaves from a root', async () => {
     const t = setup();
-    await settle();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     await seen.nav?.push(screens.VerifyOTPPage);
-    await settle();
-    expect(shown()).toEqual(['LoginPage', 'VerifyOTPPage']);
+    await until(() => expect(shown()).toEqual(['LoginPage', 'VerifyOTPPage']));
 
     await menuController.open('main-menu');
-    expect(await menuController.isOpen('main-menu')).toBe(true);
-    await pressBack();
-    expect(await menuController.isOpen('main-menu')).toBe(false);
+    expect(await menuOpen()).toBe(true);
+    pressBack();
+    await until(async () => expect(await menuOpen()).toBe(false));
+    await drain();
     expect(shown()).toEqual(['LoginPage', 'VerifyOTPPage']);
 
+    const pop = vi.spyOn(seen.nav!, 'pop');
     t.loading.shown = true;
-    await pressBack();
+    pressBack();
+    await drain();
+    expect(pop).not.toHaveBeenCalled();
     expect(shown()).toEqual(['LoginPage', 'VerifyOTPPage']);
 
     t.loading.shown = false;
-    await pressBack();
-    expect(shown()).toEqual(['LoginPage']);
+    pressBack();
+    await until(() => expect(shown()).toEqual(['LoginPage']));
     expect(t.shell.leaveAppCount).toBe(0);
-    await pressBack();
-    expect(t.shell.leaveAppCount).toBe(1);
+    pressBack();
+    await until(() => expect(t.shell.leaveAppCount).toBe(1));
   });
 });

@@ -1,7 +1,6 @@
 // Test support: the app shell mounted over memory fakes, with screens that only say who they are.
-import { vi } from 'vitest';
 import { defineComponent, h, markRaw, type Component } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonContent, IonicVue } from '@ionic/vue';
 import type { PlatformName } from '../../platform/ports';
 import {
@@ -16,6 +15,7 @@ import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
 import { helperKey, serviceKey, useNav } from '../../ui/injection';
 import type { AppNav } from '../../ui/nav';
+import { drain } from '../../test/settle';
 
 /** What the stand-in screens saw: the stack they were given and the order they were created in. */
 export const seen = { nav: undefined as AppNav | undefined, created: [] as string[] };
@@ -85,12 +85,7 @@ export function unmountAppRoot(): void {
 
 /** Lets the navigation area, the menu and Vue finish what they started. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    // Screens and the synchronisation's code load on first use.
-    await vi.dynamicImportSettled();
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+  await drain(6);
 }
 
 /** The screens in the page, bottom of the stack first. */

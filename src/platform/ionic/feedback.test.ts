@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonApp, IonicVue } from '@ionic/vue';
 import { IonicFeedback } from './feedback';
+import { drain, until } from '../../test/settle';
 
 let app: VueWrapper;
 beforeEach(() => {
@@ -19,34 +20,20 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** Lets Ionic create, animate and remove its overlays. */
-async function settle(ms = 50): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  }
-}
-
 const loadings = () => document.querySelectorAll('ion-loading').length;
 const alertButtons = () =>
   [...document.querySelectorAll<HTMLButtonElement>('ion-alert button.alert-button')].filter(
     (b) => b.closest('ion-alert:not(.overlay-hidden)') !== null,
   );
 
-/** Waits until `condition` holds, in small steps, for some `steps` of them at most. */
-async function until(condition: () => boolean, steps = 100): Promise<void> {
-  for (let i = 0; i < steps && !condition(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-  expect(condition()).toBe(true);
-}
-
 const loadingDelayMs = 30;
+type Seen = ReturnType<typeof watchLoadings>;
 const appearing = () => document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
 
-/** Counts the loading overlays ever put into the document. */
-function watchLoadings(): { added: number } {
-  const seen = { added: 0 };
+/** Counts the loading overlays ever put into the document, and those that finished appearing. */
+function watchLoadings(): { added: number; presented: number } {
+  const seen = { added: 0, presented: 0 };
+  document.addEventListener('ionLoadingDidPresent', () => (seen.presented += 1));
   new MutationObserver((changes) => {
     for (const change of changes) {
       seen.added += [...change.addedNodes].filter((n) => n.nodeName === 'ION-LOADING').length;
@@ -58,27 +45,29 @@ function watchLoadings(): { added: number } {
 describe('IonicFeedback', () => {
   it.each([
     ['before its delay ends', 0, async () => undefined],
-    ['as its delay ends', 1, () => new Promise((resolve) => setTimeout(resolve, loadingDelayMs))],
+    ['as its delay ends', 1, (seen: Seen) => until(() => seen.added === 1)],
     ['while it appears', 1, () => until(appearing)],
-    ['once it is shown', 1, () => settle()],
+    ['once it is shown', 1, (seen: Seen) => until(() => seen.presented === 1)],
   ])('leaves nothing behind when the loading overlay is dismissed %s', async (_, added, wait) => {
     const seen = watchLoadings();
     const feedback = new IonicFeedback(loadingDelayMs);
     const overlay = feedback.showLoading('Please wait...');
     expect(feedback.isLoadingShown()).toBe(true);
-    await wait();
+    await wait(seen);
     overlay.dismiss();
     overlay.dismiss();
     expect(feedback.isLoadingShown()).toBe(false);
-    await settle();
-    expect(loadings()).toBe(0);
+    await until(() => expect(loadings()).toBe(0));
     // A quick answer shows no overlay at all.
     expect(seen.added).toBeLessThanOrEqual(added);
 
-    // A later overlay still appears.
+    // A later overlay still appears, and alone: the dismissed one's delay came to nothing.
     feedback.showLoading('Please wait...');
-    await settle();
-    expect(document.querySelector('ion-loading')?.textContent).toContain('Please wait...');
+    await until(() =>
+      expect(document.querySelector('ion-loading')?.textContent).toContain('Please wait...'),
+    );
+    expect(loadings()).toBe(1);
+    expect(seen.added).toBe(added + 1);
   });
 
   it('shows the loading overlay only once its default delay has passed', async () => {
@@ -93,11 +82,11 @@ describe('IonicFeedback', () => {
       // The delay's timer goes with the fake clock: no overlay comes of it any more.
       vi.useRealTimers();
     }
-    await settle();
+    await drain();
     expect(seen.added).toBe(0);
 
     new IonicFeedback().showLoading('Please wait...');
-    await until(() => loadings() === 1, 500);
+    await until(() => loadings() === 1);
     expect(seen.added).toBe(1);
   });
 
@@ -112,8 +101,7 @@ describe('IonicFeedback', () => {
     expect(getComputedStyle(leaving).pointerEvents).toBe('none');
     row.focus();
     expect(document.activeElement).toBe(row);
-    await settle();
-    expect(loadings()).toBe(0);
+    await until(() => expect(loadings()).toBe(0));
     // Its appearance ended without taking the focus.
     expect(document.activeElement).toBe(row);
   });
@@ -124,48 +112,50 @@ describe('IonicFeedback', () => {
     fresh.toast('Saved', 1000);
     fresh.showLoading('Please wait...').dismiss();
     fresh.showLoading('Loading...');
-    await settle();
-    expect(document.querySelector('ion-toast')?.shadowRoot?.textContent).toContain('Saved');
-    expect([...document.querySelectorAll('ion-loading')].map((l) => l.textContent)).toEqual([
-      'Loading...',
-    ]);
+    await until(() =>
+      expect(document.querySelector('ion-toast')?.shadowRoot?.textContent).toContain('Saved'),
+    );
+    await until(() =>
+      expect([...document.querySelectorAll('ion-loading')].map((l) => l.textContent)).toEqual([
+        'Loading...',
+      ]),
+    );
   });
 
   it('shows a toast that leaves after its duration, text kept as text', async () => {
     new IonicFeedback().toast('<b>Saved</b>', 100);
-    await settle(10);
-    expect(document.querySelector('ion-toast')?.shadowRoot?.textContent).toContain('<b>Saved</b>');
-    await settle(100);
-    expect(document.querySelector('ion-toast')).toBeNull();
+    await until(() =>
+      expect(document.querySelector('ion-toast')?.shadowRoot?.textContent).toContain(
+        '<b>Saved</b>',
+      ),
+    );
+    await until(() => expect(document.querySelector('ion-toast')).toBeNull());
   });
 
   it('runs the confirmation handler on "Yes" only', async () => {
     const feedback = new IonicFeedback();
     const answers: string[] = [];
+    const alertGone = () => expect(document.querySelector('ion-alert')).toBeNull();
     feedback.confirm('Log Off', 'Are you sure to log off?', 'Yes', 'No', () => answers.push('yes'));
-    await settle();
-    expect(alertButtons().map((b) => b.textContent)).toEqual(['Yes', 'No']);
+    await until(() => expect(alertButtons().map((b) => b.textContent)).toEqual(['Yes', 'No']));
     alertButtons()[1]?.click();
-    await settle();
+    await until(alertGone);
     expect(answers).toEqual([]);
 
     feedback.confirm('Log Off', 'Are you sure to log off?', 'Yes', 'No', () => answers.push('yes'));
-    await settle();
+    await until(() => expect(alertButtons()).toHaveLength(2));
     alertButtons()[0]?.click();
-    await settle();
-    expect(answers).toEqual(['yes']);
-    expect(document.querySelector('ion-alert')).toBeNull();
+    await until(() => expect(answers).toEqual(['yes']));
+    await until(alertGone);
   });
 
   it('closes an alert with its one button and runs the handler', async () => {
     let closed = 0;
     new IonicFeedback().alert('Notice', 'School is closed', 'Ok', () => (closed += 1));
-    await settle();
+    await until(() => expect(alertButtons().map((b) => b.textContent)).toEqual(['Ok']));
     expect(document.querySelector('ion-alert')?.textContent).toContain('School is closed');
-    expect(alertButtons().map((b) => b.textContent)).toEqual(['Ok']);
     alertButtons()[0]?.click();
-    await settle();
-    expect(closed).toBe(1);
-    expect(document.querySelector('ion-alert')).toBeNull();
+    await until(() => expect(closed).toBe(1));
+    await until(() => expect(document.querySelector('ion-alert')).toBeNull());
   });
 });
