@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { helperKey, serviceKey } from '../../ui/injection';
 import { shellTimersKey } from '../../ui/shellTimers';
@@ -20,6 +20,7 @@ import { createAppHelper } from '../../session/AppHelper';
 import type { StudentEntry } from '../../service/types';
 import { showLanguage } from '../../i18n/texts';
 import { ur } from '../../i18n/ur';
+import { drain, until } from '../../test/settle';
 
 const students: StudentEntry[] = [
   {
@@ -40,19 +41,6 @@ afterEach(async () => {
   wrapper = undefined;
   document.body.innerHTML = '';
 });
-
-async function settle(): Promise<void> {
-  // The synchronisation's code loads with the listing that starts the first.
-  await vi.dynamicImportSettled();
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) await settle();
-}
 
 /** The app's navigation area over a real session helper, with the dashboard as its root. */
 async function openDashboard(news: ScriptedReply = { json: { Status: true, News: [] } }) {
@@ -89,12 +77,12 @@ async function openDashboard(news: ScriptedReply = { json: { Status: true, News:
   });
   const { nav } = wrapper.vm as unknown as KeyedNavInstance;
   await nav.setRoot(screens.ParentDashboardPage);
-  await settle();
+  await drain();
   // Let the first synchronisations finish, so that every row is idle.
   for (const request of http.requestsTo('syncdata')) {
     request.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:05' });
   }
-  await settle();
+  await drain();
   return { http, nav, helper };
 }
 
@@ -124,14 +112,14 @@ describe('ParentDashboardPage', () => {
     const [amna] = rows();
 
     amna!.querySelector<HTMLElement>('.row-sync')!.click();
-    await settle();
+    await drain();
     expect(http.pending().map((r) => r.body)).toMatchObject([{ StudentId: 7 }]);
     expect(amna!.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Syncing');
     expect(amna!.querySelector('.row-sync')).toBeNull();
     expect(screensShown()).toBe(1);
 
     amna!.click();
-    await settle();
+    await drain();
     expect(screensShown()).toBe(1);
   });
 
@@ -139,24 +127,23 @@ describe('ParentDashboardPage', () => {
     const { http, nav } = await openDashboard();
     const [, bilal] = rows();
     bilal!.querySelector<HTMLElement>('.student-open')!.click();
-    await settle();
-    expect(screensShown()).toBe(2);
+    await until(() => expect(screensShown()).toBe(2));
     // The student screen loads on first use.
     await until(() => document.querySelector('ion-nav > div:last-child .profile-name') !== null);
     const studentScreen = document.querySelector('ion-nav > div:last-child')!;
     expect(studentScreen.querySelector('.profile-name')?.textContent).toBe('Bilal Tariq');
 
     studentScreen.querySelector<HTMLElement>('.toolbar-sync')!.click();
-    await settle();
-    expect(studentScreen.querySelector('ion-footer')?.textContent?.trim()).toBe('Syncing now...');
+    await until(() =>
+      expect(studentScreen.querySelector('ion-footer')?.textContent?.trim()).toBe('Syncing now...'),
+    );
     await nav.pop();
-    await settle();
+    await drain();
     expect(screensShown()).toBe(1);
     expect(rowLines(rows()[1]!)[3]).toBe('Syncing now...');
 
     http.pending()[0]!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T10:15:00' });
-    await settle();
-    expect(rowLines(rows()[1]!)[3]).toBe('Last Synced 2026-03-10T10:15:00');
+    await until(() => expect(rowLines(rows()[1]!)[3]).toBe('Last Synced 2026-03-10T10:15:00'));
     expect(rows()[1]!.querySelector('.row-sync')).not.toBeNull();
   });
 
@@ -164,9 +151,9 @@ describe('ParentDashboardPage', () => {
     const { http } = await openDashboard();
     const [amna] = rows();
     amna!.querySelector<HTMLElement>('.row-sync')!.click();
-    await settle();
+    await drain();
     http.pending()[0]!.respond({ Status: false, Message: 'Busy' });
-    await settle();
+    await drain();
     expect(rowLines(rows()[0]!).slice(-2)).toEqual([
       'Last Synced 2026-03-10T09:00:05',
       'Update failed. Tap sync to try again.',
@@ -174,8 +161,7 @@ describe('ParentDashboardPage', () => {
     expect(rowLines(rows()[1]!).at(-1)).toBe('Last Synced 2026-03-10T09:00:05');
 
     await showLanguage('ur');
-    await settle();
-    expect(rowLines(rows()[0]!).at(-1)).toBe(ur.syncFailed);
+    await until(() => expect(rowLines(rows()[0]!).at(-1)).toBe(ur.syncFailed));
     rows()[0]!.querySelector<HTMLElement>('.student-open')!.click();
     await until(() => document.querySelector('ion-nav > div:last-child .profile-name') !== null);
     const studentScreen = document.querySelector('ion-nav > div:last-child')!;
@@ -188,12 +174,11 @@ describe('ParentDashboardPage', () => {
 
     await showLanguage('en');
     studentScreen.querySelector<HTMLElement>('.toolbar-sync')!.click();
-    await settle();
+    await drain();
     // The synchronisation under way is all the footer tells.
     expect(footerLines()).toEqual(['Syncing now...']);
     http.pending()[0]!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T10:15:00' });
-    await settle();
-    expect(footerLines()).toEqual(['Last Synced 2026-03-10T10:15:00']);
+    await until(() => expect(footerLines()).toEqual(['Last Synced 2026-03-10T10:15:00']));
   });
 
   it('a dashboard replaced by a new one drops the news that arrive late', async () => {
@@ -205,7 +190,7 @@ describe('ParentDashboardPage', () => {
     expect(http.requestsTo('fetchnews')).toHaveLength(2);
 
     late!.respond({ Status: true, News: [{ NewsDiscription: 'Old' }] });
-    await settle();
+    await drain();
     expect(helper.LocalData.News).toEqual([{ NewsDiscription: 'New' }]);
   });
 });

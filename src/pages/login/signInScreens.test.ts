@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import type { Component } from 'vue';
 import type { ConnectionType } from '../../platform/ports';
@@ -23,6 +23,7 @@ import LoginPage from './LoginPage.vue';
 import VerifyOTPPage from '../verify-otp/VerifyOTPPage.vue';
 import { screens } from '../../app/screens';
 import { screensKey } from '../../ui/screens';
+import { drain, until } from '../../test/settle';
 
 // The screens these two lead to are stand-ins that say who they are.
 vi.mock('../../app/screens', async () =>
@@ -38,13 +39,6 @@ afterEach(() => {
   seen.created.length = 0;
   document.body.innerHTML = '';
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 interface Opening {
   props?: ScreenProps;
@@ -82,7 +76,7 @@ async function open(
     },
   });
   await (wrapper.vm as unknown as KeyedNavInstance).nav.setRoot(screen, props);
-  await settle();
+  await drain();
   return { http, store, feedback, helper, shell, connection };
 }
 
@@ -110,7 +104,7 @@ async function press(text: string): Promise<void> {
   const button = buttonNamed(text);
   if (!button) throw new Error(`no button "${text}"`);
   button.click();
-  await settle();
+  await drain();
 }
 
 const fieldValue = (label: string) =>
@@ -148,17 +142,20 @@ describe('LoginPage', () => {
     async function storedSignIn() {
       const http = new ScriptedHttp().on('login', { hold: true });
       const t = await open(LoginPage, { http, stored: { MobileNo: NUMBER, User: { UserId: 1 } } });
+      // The stored dashboard takes the login screen's place at once.
+      await until(() => expect(shownText()).toBe('ParentDashboardPage'));
       return { ...t, http, moves: watchRootMoves() };
     }
 
     it('shows the stored dashboard at once, with no overlay, and keeps it once signed in', async () => {
       const t = await storedSignIn();
-      expect(seen.created).toEqual(['ParentDashboardPage']);
+      await until(() => expect(seen.created).toEqual(['ParentDashboardPage']));
       expect(t.feedback.openLoadings).toBe(0);
       expect(t.helper.SignInPending).toBe(true);
       t.http.pending()[0]?.respond({ Status: true, StatusCode: 101, User: { UserId: 1 } });
-      await settle();
+      await drain();
       // Signed in, the dashboard that shows goes on: no other one is built.
+      expect(t.moves).toEqual([]);
       expect(seen.created).toEqual(['ParentDashboardPage']);
       expect([t.helper.SignInPending, t.helper.IsOfflineLogin]).toEqual([false, false]);
       expect(document.querySelector('ion-input')).toBeNull();
@@ -167,15 +164,15 @@ describe('LoginPage', () => {
     it('leads on to the code screen when the service asks for a code', async () => {
       const t = await storedSignIn();
       t.http.pending()[0]?.respond({ Status: true, StatusCode: 102, Sender: 'TARNWICK' });
-      await settle();
-      expect(seen.created).toEqual(['ParentDashboardPage', 'VerifyOTPPage']);
+      await drain();
+      await until(() => expect(seen.created).toEqual(['ParentDashboardPage', 'VerifyOTPPage']));
     });
 
     it('returns to the form with the number when refused, sending nothing more', async () => {
       const t = await storedSignIn();
       t.http.pending()[0]?.respond({ Status: false, Message: 'Not registered.' });
-      await settle();
-      expect(seen.created).toEqual(['ParentDashboardPage', 'LoginPage']);
+      await drain();
+      await until(() => expect(seen.created).toEqual(['ParentDashboardPage', 'LoginPage']));
       expect([t.helper.IsLogin, t.helper.MobileNo]).toEqual([false, NUMBER]);
       expect(t.feedback.toastMessages()).toEqual(['Not registered.']);
       expect(t.http.requestsTo('login')).toHaveLength(1);
@@ -197,7 +194,7 @@ describe('LoginPage', () => {
     const moves = watchRootMoves();
     await press('Login');
     expect(t.http.requestsTo('login')[0]?.body).toMatchObject({ MobileNo: ` ${NUMBER}` });
-    expect(seen.created).toEqual(['VerifyOTPPage']);
+    await until(() => expect(seen.created).toEqual(['VerifyOTPPage']));
     expect(moves).toEqual([true]);
   });
 
@@ -210,7 +207,7 @@ describe('LoginPage', () => {
     expect(t.http.requestsTo('login')).toHaveLength(1);
 
     t.http.pending()[0]?.respond({ Status: false, Message: 'Unknown number.' });
-    await settle();
+    await drain();
     await press('Login');
     expect(t.http.requestsTo('login')).toHaveLength(2);
   });
@@ -232,7 +229,7 @@ describe('LoginPage', () => {
     t.helper.MobileNo = NUMBER;
     t.http.on('login', { hold: true });
     await (wrapper?.vm as unknown as KeyedNavInstance).nav.setRoot(LoginPage, {});
-    await settle();
+    await drain();
     expect(t.http.requestsTo('login')).toHaveLength(1);
     type('Enter your mobile no.', NUMBER);
     await press('Login');
@@ -245,7 +242,7 @@ describe('LoginPage', () => {
     await (wrapper?.vm as unknown as KeyedNavInstance).nav.setRoot(LoginPage, {
       signInEnded: true,
     });
-    await settle();
+    await drain();
     type('Enter your mobile no.', NUMBER);
     await press('Login');
     expect(t.http.requestsTo('login')).toHaveLength(1);
@@ -303,7 +300,7 @@ describe('VerifyOTPPage', () => {
     expect(t.helper.OTPToken).toBe('tok-9');
     expect(t.helper.IsLogin).toBe(false);
     expect(t.store.peek('OTPToken')).toBe('"tok-9"');
-    expect(seen.created).toEqual(['LoginPage']);
+    await until(() => expect(seen.created).toEqual(['LoginPage']));
     expect(t.feedback.openLoadings).toBe(0);
   });
 
@@ -331,12 +328,12 @@ describe('VerifyOTPPage', () => {
     http.once('login', { json: { Status: true, StatusCode: 102, Sender: 'TARNWICK' } });
     for (const reply of replies) http.once('login', reply);
     const t = await open(LoginPage, { http, stored: { MobileNo: NUMBER } });
-    expect(seen.created).toEqual(['VerifyOTPPage']);
+    await until(() => expect(seen.created).toEqual(['VerifyOTPPage']));
     seen.created.length = 0;
     await (wrapper?.vm as unknown as KeyedNavInstance).nav.setRoot(VerifyOTPPage, {
       MobileNo: NUMBER,
     });
-    await settle();
+    await drain();
     return t;
   }
 
@@ -345,7 +342,7 @@ describe('VerifyOTPPage', () => {
   it('"Change number" leads to the login form with the number, signed out, sending nothing', async () => {
     const t = await awaitingCode();
     await press('Change number');
-    expect(seen.created).toEqual(['LoginPage']);
+    await until(() => expect(seen.created).toEqual(['LoginPage']));
     expect([t.helper.IsLogin, t.helper.MobileNo]).toEqual([false, undefined]);
     expect(t.http.requestsTo('login')).toHaveLength(1);
   });
@@ -353,13 +350,13 @@ describe('VerifyOTPPage', () => {
   it('offers a new code 30 s after the last, and sends it from here under the overlay', async () => {
     const t = await awaitingCode({ json: { Status: true, StatusCode: 102, Sender: 'SCHOOL' } });
     t.shell.advance(29_999);
-    await settle();
+    await drain();
     expect(newCode()?.disabled).toBe(true);
     expect(newCode()?.textContent).toContain('(1 s)');
     expect(shownText()).toContain('A new code can be asked for 30 seconds after the last one.');
 
     t.shell.advance(1);
-    await settle();
+    await drain();
     expect(newCode()?.disabled).toBe(false);
     expect(newCode()?.textContent).not.toContain(' s)');
     await press('Send a new code');
@@ -386,9 +383,9 @@ describe('VerifyOTPPage', () => {
     async (_, reply, created, toasts) => {
       const t = await awaitingCode(reply);
       t.shell.advance(30_000);
-      await settle();
+      await drain();
       await press('Send a new code');
-      expect(seen.created).toEqual(created);
+      await until(() => expect(seen.created).toEqual(created));
       expect(t.feedback.toastMessages()).toEqual(toasts);
     },
   );

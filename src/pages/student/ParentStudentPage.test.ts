@@ -20,6 +20,7 @@ import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
 import type { StudentEntry } from '../../service/types';
 import ParentStudentPage from './ParentStudentPage.vue';
+import { until } from '../../test/settle';
 
 let wrapper: VueWrapper | undefined;
 afterEach(() => {
@@ -81,7 +82,9 @@ async function open(entry: Partial<StudentEntry> = {}) {
     },
   });
   // Ionic shows its elements once they are defined.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  const ionic = () =>
+    [...document.body.querySelectorAll('*')].filter((e) => /^ION-/.test(e.tagName));
+  await until(() => ionic().every((e) => e.classList.contains('hydrated')));
   return { wrapper, http, feedback, student, pushed };
 }
 
