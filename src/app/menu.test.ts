@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, type Component } from 'vue';
 import { menuMotion, tapRow, type MenuEntry, type SideMenu } from './menu';
 import type { AppNav } from '../ui/nav';
+import { drain, until } from '../test/settle';
 
 type MenuState = 'closed' | 'opening' | 'open' | 'closing';
 
@@ -51,9 +52,6 @@ function recordingNav(log: string[]): AppNav {
 
 const noLogOff = { logOff: () => undefined };
 
-/** Lets every promise chain of the tap run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('a tap on a menu row', () => {
   it('closes an open menu, then opens the row', async () => {
     const t = fakeMenu('open');
@@ -65,7 +63,7 @@ describe('a tap on a menu row', () => {
   it('on a menu still opening waits until it is open, closes it, then opens the row', async () => {
     const t = fakeMenu('opening');
     const tap = tapRow(entry, t.menu, noLogOff, recordingNav(t.log));
-    await settle();
+    await drain();
     expect(t.log).toEqual(['close refused']);
 
     t.endMotion();
@@ -77,7 +75,7 @@ describe('a tap on a menu row', () => {
   it('on a menu already closing lets it close and opens the row', async () => {
     const t = fakeMenu('closing');
     const tap = tapRow(entry, t.menu, noLogOff, recordingNav(t.log));
-    await settle();
+    await drain();
     t.endMotion();
     await tap;
 
@@ -93,10 +91,9 @@ describe('menuMotion', () => {
     motion.started();
     let stopped = false;
     void motion.stopped().then(() => (stopped = true));
-    await settle();
+    await drain();
     expect(stopped).toBe(false);
     motion.ended();
-    await settle();
-    expect(stopped).toBe(true);
+    await until(() => expect(stopped).toBe(true));
   });
 });

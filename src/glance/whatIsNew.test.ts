@@ -7,6 +7,7 @@ import { Arrivals, seenKey } from './arrivals';
 import { noteArrivals } from './arrivalNotes';
 import { markSeen, newCounts, readUnseen, totalNew, type Unseen } from './whatIsNew';
 import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
+import { until } from '../test/settle';
 
 const notice = (date: string, title = 'Sports day'): SchoolNotification => ({
   NotificationDate: date,
@@ -139,18 +140,18 @@ describe('Arrivals', () => {
     const { lists } = firstSync();
     const after = merged(lists, { Notifications: [notice('2026-04-01')] });
     arrivals.update((unseen) => noteArrivals(unseen, 7, lists, after));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(JSON.parse(store.peek(seenKey)!)).toEqual({
-      7: { Notifications: [expect.any(String)] },
-    });
+    await until(() =>
+      expect(JSON.parse(store.peek(seenKey) ?? '{}')).toEqual({
+        7: { Notifications: [expect.any(String)] },
+      }),
+    );
 
     const restarted = new Arrivals(endOfTaskWriter(store));
     restarted.adopt(await store.get(seenKey));
     expect(restarted.total(7)).toBe(1);
     restarted.markSeen(7, 'Notifications');
     expect(restarted.counts(7).Notifications).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(JSON.parse(store.peek(seenKey)!)).toEqual({});
+    await until(() => expect(JSON.parse(store.peek(seenKey)!)).toEqual({}));
 
     const later = merged(lists, { Notifications: [notice('2026-04-02')] });
     restarted.update((unseen) => noteArrivals(unseen, 7, lists, later));

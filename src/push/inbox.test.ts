@@ -12,21 +12,17 @@ import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper } from '../session/AppHelper';
 import { INBOX_LIMIT, Inbox, readInbox, type KeptNotice } from './inbox';
 import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
+import { drain } from '../test/settle';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER };
 const at = (minute: number) => new Date(Date.UTC(2026, 0, 15, 9, minute));
 
-/** Lets answers arrive and the writer's end-of-task writes go out. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function inbox() {
   const store = new MemoryStore();
   const kept = new Inbox(endOfTaskWriter(store));
   const stored = async () => {
-    await settle();
+    await drain();
     const text = store.peek('Inbox');
     return text === undefined ? undefined : (JSON.parse(text) as KeptNotice[]);
   };
@@ -181,16 +177,16 @@ async function session(stored: Record<string, unknown> = {}, tray: TrayNotice[] 
       http.once('login', { json: { Status: true, StatusCode: 101, User: user } });
       helper.MobileNo = user.MobileNo;
       helper.initialize();
-      await settle();
+      await drain();
     },
     async passSignedOut() {
       helper.initialize();
-      await settle();
+      await drain();
     },
     async logOff() {
       helper.logOff();
       feedback.confirms.at(-1)?.pressYes();
-      await settle();
+      await drain();
     },
     storedInbox: () => store.peek('Inbox'),
   };
@@ -206,7 +202,7 @@ describe("the family's inbox in the session", () => {
     t.push.emitNotice({ ...sportsDay, wasTapped: true }, 'm-1');
     expect(t.feedback.alerts.map((alert) => alert.title)).toEqual(['Sports day', 'Sports day']);
     expect(t.helper.inbox.unreadCount).toBe(1);
-    await settle();
+    await drain();
     expect(readInbox(JSON.parse(t.storedInbox() ?? 'null'))).toEqual([
       {
         MessageId: 'm-1',
@@ -221,7 +217,7 @@ describe("the family's inbox in the session", () => {
     const t = await session();
     await t.passSignedOut();
     t.push.emitNotice(sportsDay, 'm-1');
-    await settle();
+    await drain();
     expect(t.feedback.alerts).toHaveLength(1);
     expect([t.helper.inbox.notices, t.storedInbox()]).toEqual([[], undefined]);
   });
@@ -231,9 +227,9 @@ describe("the family's inbox in the session", () => {
     t.http.once('login', { json: { Status: true, StatusCode: 102, Sender: 'x' } });
     t.helper.MobileNo = NUMBER;
     t.helper.initialize();
-    await settle();
+    await drain();
     t.push.emitNotice(sportsDay, 'm-1');
-    await settle();
+    await drain();
     expect(t.storedInbox()).toBeUndefined();
   });
 
@@ -241,7 +237,7 @@ describe("the family's inbox in the session", () => {
     const first = await session();
     await first.signIn();
     first.push.emitNotice(sportsDay, 'm-1');
-    await settle();
+    await drain();
     const again = await session({
       MobileNo: NUMBER,
       User: USER,
@@ -254,11 +250,11 @@ describe("the family's inbox in the session", () => {
     const t = await session();
     await t.signIn();
     t.push.emitNotice(sportsDay, 'm-1');
-    await settle();
+    await drain();
     await t.logOff();
     expect([t.helper.inbox.notices, t.storedInbox()]).toEqual([[], undefined]);
     t.push.emitNotice({ ...sportsDay, title: 'For everyone' }, 'm-2');
-    await settle();
+    await drain();
     expect(t.storedInbox()).toBeUndefined();
   });
 
@@ -266,11 +262,11 @@ describe("the family's inbox in the session", () => {
     const t = await session();
     await t.signIn();
     t.push.emitNotice(sportsDay, 'm-1');
-    await settle();
+    await drain();
     await t.signIn({ UserId: 8, FullName: 'Bilal', MobileNo: '03009998887' });
     expect(t.helper.inbox.notices).toEqual([]);
     t.push.emitNotice({ ...sportsDay, title: 'Yours' }, 'm-2');
-    await settle();
+    await drain();
     expect(titles(readInbox(JSON.parse(t.storedInbox() ?? 'null')))).toEqual(['Yours']);
   });
 
@@ -282,7 +278,7 @@ describe("the family's inbox in the session", () => {
     const t = await session({ MobileNo: NUMBER, User: USER }, tray);
     t.http.once('login', { json: { Status: true, StatusCode: 101, User: USER } });
     t.helper.initialize();
-    await settle();
+    await drain();
     // Tapped in the tray after start: the same message.
     t.push.emitNotice(
       { view: 1, title: 'Fees due', message: 'Pay by the 10th', wasTapped: true },

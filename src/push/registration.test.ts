@@ -14,6 +14,7 @@ import { createNoPushClient } from '../platform/web/noPushClient';
 import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper, type AppHelper } from '../session/AppHelper';
 import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
+import { drain } from '../test/settle';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER };
@@ -57,23 +58,18 @@ async function setup({ stored = {}, push = new FakePushClient(), client = push }
     http.once('login', { json: { Status: true, StatusCode: 101, User: USER } });
     helper.MobileNo = NUMBER;
     helper.initialize();
-    await settle();
+    await drain();
   }
   async function passSignedOut() {
     helper.initialize();
-    await settle();
+    await drain();
   }
   return { store, http, feedback, push, helper, storedStates, reports, signIn, passSignedOut };
 }
 
-/** Lets answers arrive and the writer's end-of-task writes go out. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function pass(helper: AppHelper): Promise<void> {
   helper.postInitialize();
-  await settle();
+  await drain();
 }
 
 describe('token reports', () => {
@@ -94,7 +90,7 @@ describe('token reports', () => {
     t.push.subscribeResult = { error: new Error('offline') };
     await t.passSignedOut();
     t.push.emitToken('push-token-2');
-    await settle();
+    await drain();
     expect(t.push.getTokenCalls).toBe(1);
     expect(t.reports()).toEqual([]);
     expect(t.storedStates()).toEqual([]);
@@ -120,7 +116,7 @@ describe('token reports', () => {
     const t = await setup({ stored: { FirebaseState: { IsFirebaseSubscribe: true } } });
     await t.signIn();
     t.push.emitToken('push-token-2');
-    await settle();
+    await drain();
     expect(t.storedStates()).toEqual([
       { IsFirebaseSubscribe: true, FirebaseToken: 'push-token-1' },
       { IsFirebaseSubscribe: true, FirebaseToken: 'push-token-2' },
@@ -133,12 +129,12 @@ describe('token reports', () => {
     t.http.on('refreshfirebasetoken', { hold: true });
     t.push.emitToken('push-token-2');
     t.push.emitToken('push-token-3');
-    await settle();
+    await drain();
     const [second, third] = t.http.requestsTo('refreshfirebasetoken').slice(1);
     third?.respond({ Status: true });
-    await settle();
+    await drain();
     second?.respond({ Status: true });
-    await settle();
+    await drain();
     expect(t.helper.FirebaseState.FirebaseToken).toBe('push-token-2');
     expect(t.storedStates().at(-1)).toMatchObject({ FirebaseToken: 'push-token-2' });
   });
@@ -204,7 +200,7 @@ describe('giving the token up', () => {
   async function logOff(t: Session) {
     t.helper.logOff();
     t.feedback.confirms.at(-1)?.pressYes();
-    await settle();
+    await drain();
   }
 
   it('at log-off forgets the state, then at once takes a new token on "app-all", reported at the next sign-in only', async () => {
@@ -221,7 +217,7 @@ describe('giving the token up', () => {
     expect([t.helper.FirebaseState, storedState(t)]).toEqual([{}, undefined]);
 
     t.push.heldDeleteCalls[0]?.resolve();
-    await settle();
+    await drain();
     expect([t.push.getTokenCalls, t.push.subscribedTopics]).toEqual([tokenCalls + 1, ['app-all']]);
     expect(storedState(t)).toEqual({ IsFirebaseSubscribe: true });
     expect(reportedTokens(t)).toEqual(['push-token-1']);
@@ -242,7 +238,7 @@ describe('giving the token up', () => {
     t.http.once('login', { json: { Status: true, StatusCode: 101, User: { UserId: 8 } } });
     t.helper.MobileNo = '03007654321';
     t.helper.initialize();
-    await settle();
+    await drain();
     expect(t.push.deleteTokenCalls).toBe(1);
     expect(t.reports()).toEqual([
       { Token: '', SchoolId: 0, UserId: 8, FirebaseToken: 'push-token-2' },
@@ -257,7 +253,7 @@ describe('giving the token up', () => {
     t.push.subscribeResult = { value: 'OK' };
     await logOff(t);
     t.http.requestsTo('refreshfirebasetoken')[0]?.respond({ Status: true });
-    await settle();
+    await drain();
     expect(t.push.subscribedTopics).toEqual(['app-all']);
     expect(t.helper.FirebaseState).toEqual({ IsFirebaseSubscribe: true });
     expect(t.storedStates()).toEqual([{ IsFirebaseSubscribe: true }]);
@@ -294,14 +290,14 @@ describe('giving the token up', () => {
     t.http.once('login', { json: { Status: true, StatusCode: 101, User: { UserId: 8 } } });
     restarted.MobileNo = '03007654321';
     restarted.initialize();
-    await settle();
+    await drain();
     expect(t.push.deleteTokenCalls).toBe(2);
     expect(reportedTokens(t)).toEqual(['push-token-1']);
 
     network.setType('none');
     t.push.deleteResult = { value: undefined };
     network.setType('wifi');
-    await settle();
+    await drain();
     expect(t.push.deleteTokenCalls).toBe(3);
     expect(reportedTokens(t)).toEqual(['push-token-1', 'push-token-2']);
     expect(t.store.peek('PushGiveUp')).toBeUndefined();
@@ -348,7 +344,7 @@ describe('the notification permission', () => {
     await t.signIn();
     await pass(t.helper);
     t.push.emitToken('push-token-2');
-    await settle();
+    await drain();
     expect(push.permissionRequests).toBe(1);
     expect(t.reports()).toHaveLength(3);
   });
@@ -362,7 +358,7 @@ describe('the notification permission', () => {
     expect(push.permissionRequests).toBe(1);
     expect(t.reports()).toEqual([]);
     push.heldPermissionCalls[0]?.resolve(true);
-    await settle();
+    await drain();
     expect(t.reports()).toHaveLength(2);
   });
 

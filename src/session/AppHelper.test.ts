@@ -14,6 +14,7 @@ import { signInRoute, type SignInRoute } from '../pages/login/signInRoute';
 import { createAppHelper, type AppHelper, type AppHelperDeps } from './AppHelper';
 import { outsideText } from '../i18n/message';
 import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
+import { drain } from '../test/settle';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER, Extra: { kept: true } };
@@ -80,11 +81,6 @@ function setup({ stored = {}, network = 'wifi', platform = 'android' }: Options 
     writes,
     loginRequests,
   };
-}
-
-/** Lets answers arrive and the writer's end-of-task writes go out. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const sessionOf = (h: AppHelper) => ({
@@ -199,13 +195,13 @@ describe('start-up load', () => {
       'Forgetting',
     ];
     for (const key of [...others, 'OTPTokenNumber', 'PushGiveUp', 'AppLock', 'AppLockTries']) {
-      await settle();
+      await drain();
       waiting.get(key)?.();
     }
-    await settle();
+    await drain();
     expect(seen).toBeUndefined();
     waiting.get('OTPToken')?.();
-    await settle();
+    await drain();
     expect(seen).toEqual(['tok-1', { News: [] }, true, NUMBER, 7]);
   });
 
@@ -213,7 +209,7 @@ describe('start-up load', () => {
     const t = setup({ stored: { User: USER } });
     await t.start();
     t.helper.initialize(t.routing);
-    await settle();
+    await drain();
     expect(t.helper.User).toBeUndefined();
     expect(t.store.peek('User')).toBeUndefined();
     expect(t.store.peek('Forgetting')).toBeUndefined();
@@ -314,7 +310,7 @@ describe('sign-in decision and routing', () => {
     if (reply) t.http.on('login', reply);
     await t.start();
     t.helper.initialize(t.routing);
-    await settle();
+    await drain();
 
     expect(t.loginRequests()).toHaveLength(requests);
     // The completion runs once for each screen, with no overlay open, and finds the number.
@@ -328,10 +324,10 @@ describe('sign-in decision and routing', () => {
     t.http.once('login', answers.refused).once('login', answers.noAnswer);
     await t.start();
     t.helper.initialize(t.routing);
-    await settle();
+    await drain();
     t.helper.MobileNo = '03009999999';
     t.helper.login();
-    await settle();
+    await drain();
     // The stored dashboard first, the form once the stored sign-in is refused.
     expect(t.routes.map((r) => r.route)).toEqual(['dashboard', 'form', 'form']);
     expect(sessionOf(t.helper)).toEqual(signedOut);
@@ -343,7 +339,7 @@ describe('sign-in decision and routing', () => {
     await t.start();
     t.helper.MobileNo = NUMBER;
     t.helper.login();
-    await settle();
+    await drain();
     expect(t.feedback.toastMessages()).toEqual(['No network connection.']);
     expect(t.feedback.loadings).toHaveLength(0);
     expect(t.loginRequests()).toHaveLength(0);
@@ -361,7 +357,7 @@ describe('sign-in decision and routing', () => {
     t.helper.MobileNo = NUMBER;
     t.helper.login();
     t.helper.login();
-    await settle();
+    await drain();
     expect(first).toEqual(['first']);
     expect(t.routes).toHaveLength(3);
   });
@@ -410,7 +406,7 @@ describe('the "login" answer', () => {
     t.helper.initialize(t.routing);
     t.helper.MobileNo = NUMBER;
     t.helper.login();
-    await settle();
+    await drain();
     expect(t.routes.map((r) => r.route)).toEqual(['form', route]);
     expect(sessionOf(t.helper)).toEqual(session);
     expect(t.feedback.toastMessages()).toEqual(toasts);
@@ -426,12 +422,12 @@ describe('the "login" answer', () => {
     await t.start();
     t.helper.MobileNo = NUMBER;
     t.helper.login();
-    await settle();
+    await drain();
     expect(t.helper.OTPSender).toBe('TARNWICK');
     expect(t.writes()).toEqual([]);
 
     t.helper.login();
-    await settle();
+    await drain();
     expect(t.writes()).toEqual([
       { kind: 'set', key: 'MobileNo', text: JSON.stringify(NUMBER) },
       { kind: 'set', key: 'User', text: JSON.stringify(FRESH_USER) },
@@ -443,11 +439,11 @@ describe('the "login" answer', () => {
     t.http.on('login', answers.codeSent);
     await t.start();
     t.helper.initialize();
-    await settle();
+    await drain();
     t.helper.updateOTPToken('tok-2');
     expect(sessionOf(t.helper)).toEqual(signedOut);
     t.helper.login();
-    await settle();
+    await drain();
     // No token ever stands beside another's number: the old one goes before the new number.
     expect(t.writes()).toEqual([
       { kind: 'remove', key: 'OTPToken' },
@@ -466,7 +462,7 @@ describe('a code asked for again, a number given up', () => {
     for (const reply of replies) t.http.once('login', reply);
     await t.start();
     t.helper.initialize(t.routing);
-    await settle();
+    await drain();
     expect(sessionOf(t.helper)).toEqual(awaitingCode);
     return t;
   }
@@ -477,7 +473,7 @@ describe('a code asked for again, a number given up', () => {
     expect(first).toEqual(t.shell.now());
     t.shell.advance(31_000);
     t.helper.sendNewCode(() => undefined);
-    await settle();
+    await drain();
     expect(t.helper.OTPSentAt).toEqual(t.shell.now());
     expect(t.helper.OTPSentAt).not.toEqual(first);
   });
@@ -493,7 +489,7 @@ describe('a code asked for again, a number given up', () => {
       const t = await awaiting(reply);
       const ended: SignInRoute[] = [];
       t.helper.sendNewCode(() => ended.push(signInRoute(t.helper)));
-      await settle();
+      await drain();
 
       expect(t.loginRequests().map((r) => r.body)).toEqual([
         expect.objectContaining({ MobileNo: NUMBER }),
@@ -512,7 +508,7 @@ describe('a code asked for again, a number given up', () => {
     t.net.setType('none');
     const ended: string[] = [];
     t.helper.sendNewCode(() => ended.push('ended'));
-    await settle();
+    await drain();
 
     expect(t.loginRequests()).toHaveLength(1);
     expect(t.feedback.toastMessages()).toEqual(['No network connection.']);
@@ -528,7 +524,7 @@ describe('a code asked for again, a number given up', () => {
 
     // The next login screen shows the form instead of signing in again.
     t.helper.initialize(t.routing);
-    await settle();
+    await drain();
     expect(t.routes.map((r) => r.route)).toEqual(['verify', 'form']);
     expect(t.loginRequests()).toHaveLength(1);
     expect(t.writes()).toHaveLength(writes);
@@ -548,7 +544,7 @@ describe('log-off', () => {
     t.http.on('login', answers.signedIn);
     await t.start();
     t.helper.initialize(t.routing);
-    await settle();
+    await drain();
     t.store.operations.length = 0;
     return t;
   }
@@ -566,7 +562,7 @@ describe('log-off', () => {
       no: 'No',
     });
     confirm?.pressYes();
-    await settle();
+    await drain();
 
     expect(done).toBe(1);
     expect(sessionOf(t.helper)).toEqual(signedOut);
@@ -623,7 +619,7 @@ describe('log-off', () => {
     }
     await next.start();
     next.helper.initialize(next.routing);
-    await settle();
+    await drain();
     expect(next.routes).toEqual([{ route: 'form', openLoadings: 0, field: undefined }]);
     expect(next.loginRequests()).toHaveLength(0);
     // The new token's subscription is all that is left of push.
@@ -636,7 +632,7 @@ describe('log-off', () => {
     let done = 0;
     t.helper.logOff(() => (done += 1));
     t.feedback.confirms[0]?.pressNo();
-    await settle();
+    await drain();
     expect(done).toBe(0);
     expect(sessionOf(t.helper)).toEqual(online);
     expect(t.helper.MobileNo).toBe(NUMBER);
@@ -673,10 +669,10 @@ describe('another parent on the same phone', () => {
     if (reply) t.http.once('login', reply);
     await t.start();
     t.helper.initialize(t.routing);
-    await settle();
+    await drain();
     t.helper.MobileNo = mobileNo;
     t.helper.login();
-    await settle();
+    await drain();
     t.helper.updateOTPToken('tok-2');
     t.net.setType(network);
     const atRouting: { route: SignInRoute; students: unknown; user: unknown }[] = [];
@@ -687,7 +683,7 @@ describe('another parent on the same phone', () => {
         user: t.helper.User,
       }),
     );
-    await settle();
+    await drain();
     return { ...t, atRouting };
   }
 
@@ -749,7 +745,7 @@ describe('another parent on the same phone', () => {
     t.http.on('login', answers.refused);
     await t.start();
     t.helper.initialize(t.routing);
-    await settle();
+    await drain();
     expect(t.routes.map((r) => [r.route, r.field])).toEqual([
       ['dashboard', NUMBER],
       ['form', NUMBER],

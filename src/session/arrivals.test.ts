@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../platform/ports';
 import {
   FakePushClient,
@@ -12,6 +12,7 @@ import { ParentApiService } from '../service/ParentApiService';
 import type { StudentEntry } from '../service/types';
 import { createAppHelper } from './AppHelper';
 import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
+import { drain } from '../test/settle';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER };
@@ -70,15 +71,9 @@ async function session(store: MemoryStore, ...syncAnswers: JsonValue[]) {
   await new Promise<void>((resolve) => helper.initializeRequest(resolve));
   const syncChild = async () => {
     helper.sync(helper.LocalData.Students?.[0] as StudentEntry, 1);
-    await settle();
+    await drain();
   };
   return { helper, http, feedback, syncChild };
-}
-
-/** Lets answers arrive, the synchronisation's code load, and the end-of-task writes go out. */
-async function settle(): Promise<void> {
-  await vi.dynamicImportSettled();
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const storedSeen = (store: MemoryStore) => {
@@ -106,7 +101,7 @@ describe('what is new in a session', () => {
 
     helper.arrivals.markSeen(1, 'Notifications');
     expect(helper.arrivals.total(1)).toBe(1);
-    await settle();
+    await drain();
     expect(storedSeen(store)).toEqual({ 1: { Attendances: [expect.any(String)] } });
 
     const restarted = await session(store);
@@ -120,12 +115,12 @@ describe('what is new in a session', () => {
     const { helper, feedback, syncChild } = await session(store, firstAnswer, laterAnswer);
     await syncChild();
     await syncChild();
-    await settle();
+    await drain();
     expect(storedSeen(store)).toBeDefined();
 
     helper.logOff();
     feedback.confirms.at(-1)?.pressYes();
-    await settle();
+    await drain();
     expect(helper.arrivals.total(1)).toBe(0);
     expect(storedSeen(store)).toBeUndefined();
   });
@@ -140,7 +135,7 @@ describe('what is new in a session', () => {
     http.once('login', { json: { Status: true, StatusCode: 101, User: other } });
     helper.MobileNo = other.MobileNo;
     helper.login();
-    await settle();
+    await drain();
     expect(helper.arrivals.total(1)).toBe(0);
     expect(storedSeen(store)).toBeUndefined();
   });

@@ -11,6 +11,7 @@ import {
 import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper, type AppHelper } from './AppHelper';
 import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
+import { drain } from '../test/settle';
 
 const A = '03001234567';
 const B = '03007654321';
@@ -86,13 +87,9 @@ function session(
   const start = async () => {
     await new Promise<void>((resolve) => helper.initializeRequest(resolve));
     helper.initialize();
-    await settle();
+    await drain(6);
   };
   return { helper, feedback, push, network, start };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Parent B's number is verified: "login" asks for a code, and the code gives B's token. */
@@ -100,16 +97,16 @@ async function bVerifies(helper: AppHelper, http: ScriptedHttp): Promise<void> {
   http.once('login', { json: { Status: true, StatusCode: 102, Sender: 'TARNWICK' } });
   helper.MobileNo = B;
   helper.login();
-  await settle();
+  await drain(6);
   helper.updateOTPToken('tok-B');
-  await settle();
+  await drain(6);
 }
 
 /** The login screen signs B in with B's token. */
 async function bSignsInVerified(helper: AppHelper, http: ScriptedHttp): Promise<void> {
   http.once('login', { json: { Status: true, StatusCode: 101, User: B_USER } });
   helper.initialize();
-  await settle();
+  await drain(6);
 }
 
 async function bSignsIn(helper: AppHelper, http: ScriptedHttp): Promise<void> {
@@ -165,7 +162,7 @@ async function cutsOf(step: Step, before?: Step): Promise<number[]> {
 async function logOff(t: Session): Promise<void> {
   t.helper.logOff();
   t.feedback.confirms.at(-1)?.pressYes();
-  await settle();
+  await drain(6);
 }
 
 describe('a log-off cut short after any number of store operations', async () => {
@@ -200,7 +197,7 @@ describe("another parent's sign-in cut short after any number of store operation
     t.network.setType('wifi');
     http.once('login', { json: { Status: false, Message: 'Not registered' } });
     t.helper.initialize();
-    await settle();
+    await drain(6);
     await bVerifies(t.helper, http);
   };
   const bSignsInNow: Step = (t, http) => bSignsInVerified(t.helper, http);
@@ -226,7 +223,7 @@ describe("another parent's sign-in cut short after any number of store operation
     http.once('login', { json: { Status: true, StatusCode: 101, User: B_USER } });
     next.helper.MobileNo = B;
     next.helper.login();
-    await settle();
+    await drain(6);
     expect(http.requestsTo('login').at(-1)?.body).toMatchObject({ Token: 'tok-B', MobileNo: B });
     expect(next.helper.LocalData.Students).toBeUndefined();
     await vi.waitFor(() => expect(stored(backing, 'User')).toEqual(B_USER));

@@ -11,6 +11,7 @@ import {
 import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper } from './AppHelper';
 import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
+import { until } from '../test/settle';
 
 /** A memory store that keeps the last value handed to it for each key. */
 class HandedValues extends MemoryStore {
@@ -41,7 +42,7 @@ describe('the LocalData write', () => {
     expect(isReactive(helper.LocalData)).toBe(true);
 
     helper.updateLocalData();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => expect(store.handed.has('LocalData')).toBe(true));
 
     const handed = store.handed.get('LocalData');
     expect(isReactive(handed)).toBe(false);

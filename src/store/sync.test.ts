@@ -9,6 +9,7 @@ import { sync, type SyncHost } from './sync';
 import { SyncFailures } from './syncFailures';
 import type { LocalData, StudentEntry, StudentRecord } from '../service/types';
 import { createStoreWriter } from './writer';
+import { drain } from '../test/settle';
 
 const notSynced = 'Last Synced info not available';
 
@@ -37,7 +38,7 @@ function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
 
   /** Lets answers arrive and the task that handled them end, which flushes writes. */
   const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await drain(1);
     tasks.splice(0).forEach((task) => task());
   };
   const requests = () => http.requestsTo('syncdata');

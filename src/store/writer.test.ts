@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory';
 import { afterTask, createStoreWriter } from './writer';
 import { WebShell } from '../platform/web/webShell';
+import { drain } from '../test/settle';
 
 /** The store's operations in short form: "set key text" or "remove key". */
 function loggingStore() {
@@ -85,7 +86,7 @@ describe('createStoreWriter', () => {
     writer.write('Broken', () => circular);
     writer.write('LocalData', () => 2);
     expect(endTask).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await drain();
     expect(store.peek('LocalData')).toBe('1');
     writer.write('LocalData', () => 3);
     endTask();

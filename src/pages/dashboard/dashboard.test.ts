@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { toRaw } from 'vue';
 import type { ConnectionType, JsonObject, JsonValue } from '../../platform/ports';
 import {
@@ -15,6 +15,7 @@ import { createAppHelper } from '../../session/AppHelper';
 import type { LocalData, StudentEntry } from '../../service/types';
 import { Dashboard, createDashboardView } from './dashboard';
 import { endOfTaskWriter } from '../../store/testing/endOfTaskWriter';
+import { drain } from '../../test/settle';
 
 const TODAY = new Date(2026, 2, 10, 9, 0);
 
@@ -103,12 +104,6 @@ function setup({ network: type = 'wifi', localData = {}, covered }: Options = {}
   };
 }
 
-/** Lets answers arrive, the synchronisation's code load, and the end-of-task writes go out. */
-async function settle(): Promise<void> {
-  await vi.dynamicImportSettled();
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 const studentsAnswer = (...students: StudentEntry[]) => ({ Status: true, Students: students });
 
 describe('first display online', () => {
@@ -126,7 +121,7 @@ describe('first display online', () => {
     const t = setup();
     t.dashboard.firstDisplay();
     t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna'), student('8', 'Bilal')));
-    await settle();
+    await drain();
 
     expect(t.feedback.openLoadings).toBe(0);
     const rows = t.view.students;
@@ -161,7 +156,7 @@ describe('first display online', () => {
       Status: true,
       Students: [null, 7, student(8, 'Bilal'), ['Amna']],
     });
-    await settle();
+    await drain();
 
     expect(t.view.news).toEqual([news]);
     expect(t.view.students.map((row) => row.StudentName)).toEqual(['Bilal']);
@@ -186,18 +181,18 @@ describe('first display online', () => {
     const t = setup();
     t.dashboard.firstDisplay();
     t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna'), student(8, 'Bilal')));
-    await settle();
+    await drain();
 
     const [first, second] = t.syncRequests();
     second!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:05' });
-    await settle();
+    await drain();
     expect(t.view.students.map((row) => row.SyncDetail)).toEqual([
       'Syncing now...',
       'Last Synced 2026-03-10T09:00:05',
     ]);
 
     first!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:09' });
-    await settle();
+    await drain();
     expect(t.view.students.map((row) => [row.IsSyncing, row.SyncDetail])).toEqual([
       [false, 'Last Synced 2026-03-10T09:00:09'],
       [false, 'Last Synced 2026-03-10T09:00:05'],
@@ -219,7 +214,7 @@ describe('first display online', () => {
     t.only('fetchstudents').respond(
       studentsAnswer(student(7, 'Amna'), student(8, 'Bilal'), student(9, 'Chand')),
     );
-    await settle();
+    await drain();
 
     const [amna, bilal, chand] = t.view.students;
     // Amna was synchronised today: not due, and her row shows her record's line.
@@ -238,7 +233,7 @@ describe('first display online', () => {
     const t = setup({ localData: { Students: [student(7, 'Amna')], StudentRecords: {} } });
     t.dashboard.firstDisplay();
     t.only('fetchstudents').respond({ Status: false, Message: 'Account suspended.' });
-    await settle();
+    await drain();
 
     expect(t.feedback.toastMessages()).toEqual(['Account suspended.']);
     expect(t.view.students).toEqual([]);
@@ -260,7 +255,7 @@ describe('first display online', () => {
     t.dashboard.firstDisplay();
     t.only('fetchnews').fail();
     t.only('fetchstudents').fail();
-    await settle();
+    await drain();
 
     expect(t.feedback.openLoadings).toBe(0);
     expect(t.feedback.toasts).toEqual([]);
@@ -276,9 +271,9 @@ describe('first display online', () => {
     const t = setup({ localData: { News: [{ NewsDiscription: 'Old news' }], Students: [] } });
     t.dashboard.firstDisplay();
     t.only('fetchnews').respond({ Status: true, News: [{ NewsDiscription: 'Fresh news' }] });
-    await settle();
+    await drain();
     t.only('fetchstudents').fail();
-    await settle();
+    await drain();
 
     expect(t.view.news.map((item) => item.NewsDiscription)).toEqual(['Fresh news']);
   });
@@ -290,7 +285,7 @@ describe('news', () => {
     t.dashboard.firstDisplay();
     const news = [{ NewsDiscription: 'Term starts on Monday', Extra: 1 }];
     t.only('fetchnews').respond({ Status: true, News: news });
-    await settle();
+    await drain();
 
     expect(t.view.news).toEqual(news);
     expect(toRaw(t.helper.LocalData.News)).toBe(toRaw(t.view.news));
@@ -306,7 +301,7 @@ describe('news', () => {
     t.dashboard.firstDisplay();
     answer(t.only('fetchnews'));
     t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna')));
-    await settle();
+    await drain();
 
     expect(t.view.news).toEqual([]);
     expect(t.view.autoAdvance).toBe(false);
@@ -353,7 +348,7 @@ describe('a refresh (the pull)', () => {
     t.only('fetchstudents').respond(
       studentsAnswer(student(7, 'Amna'), student(8, 'Bilal'), student(9, 'Chand')),
     );
-    await settle();
+    await drain();
 
     expect(t.syncRequests().map((r) => r.body)).toEqual([
       { Token: '', SchoolId: 0, UserId: 31, StudentId: 7, Date: '2026-03-10T07:30:00' },
@@ -391,7 +386,7 @@ describe.each([
     end(t);
     t.only('fetchnews').respond({ Status: true, News: [{ NewsDiscription: 'News' }] });
     t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna')));
-    await settle();
+    await drain();
 
     expect(t.feedback.openLoadings).toBe(0);
     expect(t.helper.LocalData).toEqual({});
@@ -405,7 +400,7 @@ describe.each([
     t.dashboard.firstDisplay();
     end(t);
     t.only('fetchstudents').respond({ Status: false, Message: 'Session ended.' });
-    await settle();
+    await drain();
 
     expect(t.feedback.toasts).toEqual([]);
   });
@@ -417,7 +412,7 @@ describe.each([
     t.dashboard.firstDisplay();
     end(t);
     t.only('fetchstudents').fail();
-    await settle();
+    await drain();
 
     expect([t.view.news, t.view.students, t.view.autoAdvance]).toEqual([[], [], false]);
   });
@@ -428,12 +423,12 @@ describe('rows', () => {
     const t = setup();
     t.dashboard.firstDisplay();
     t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna'), student(8, 'Bilal')));
-    await settle();
+    await drain();
     // Let both first synchronisations finish, so that the rows are idle.
     for (const request of t.syncRequests()) {
       request.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:05' });
     }
-    await settle();
+    await drain();
     return t;
   }
 
@@ -470,15 +465,15 @@ describe('rows', () => {
     const before = t.syncRequests().length;
     t.dashboard.sync(7);
     t.dashboard.sync(7);
-    await settle();
+    await drain();
     expect(t.syncRequests()).toHaveLength(before + 1);
 
     t.syncRequests()
       .at(-1)
       ?.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:10:00' });
-    await settle();
+    await drain();
     t.dashboard.sync(7);
-    await settle();
+    await drain();
     expect(t.syncRequests()).toHaveLength(before + 2);
   });
 });
@@ -525,7 +520,7 @@ describe('first display while the stored sign-in is awaited', () => {
     t.only('fetchstudents').respond(
       studentsAnswer({ ...student(1, 'Sara'), Class: '6-A' }, student(2, 'Omar')),
     );
-    await settle();
+    await drain();
     expect(toRaw(t.view.students[0])).toBe(toRaw(held));
     expect(held.Class).toBe('6-A');
     // The child is due today: the row the screen holds shows its synchronisation.
@@ -561,12 +556,12 @@ describe('the connection coming back', () => {
     expect(t.feedback.loadings.map((l) => l.message)).toEqual(['Please wait...']);
     flap(t);
     t.only('fetchnews').respond({ Status: true, News: [{ NewsDiscription: 'New' }] });
-    await settle();
+    await drain();
     flap(t);
     expect(endpoints(t)).toEqual(['fetchnews', 'fetchstudents']);
 
     t.only('fetchstudents').respond(studentsAnswer(student(7, 'Amna'), student(8, 'Bilal')));
-    await settle();
+    await drain();
     expect(t.view.news).toEqual([{ NewsDiscription: 'New' }]);
     expect(t.syncRequests().map((r) => r.body)).toMatchObject([{ StudentId: 7 }]);
     // Still under way while the synchronisation it started is out.
@@ -574,7 +569,7 @@ describe('the connection coming back', () => {
     expect(endpoints(t)).toEqual(['fetchnews', 'fetchstudents', 'syncdata']);
 
     t.syncRequests()[0]!.respond({ Status: true, Data: emptyData, DataOn: '2026-03-10T09:00:05' });
-    await settle();
+    await drain();
     flap(t, 1);
     expect(endpoints(t)).toEqual([
       ...['fetchnews', 'fetchstudents', 'syncdata'],
@@ -588,14 +583,14 @@ describe('the connection coming back', () => {
     t.network.setType('wifi');
     t.only('fetchnews').fail();
     t.only('fetchstudents').respond({ Status: false, Message: 'Try later.' });
-    await settle();
+    await drain();
     expect(t.syncRequests()).toEqual([]);
     expect(t.feedback.toasts.map((toast) => toast.message)).toEqual(['Try later.']);
 
     flap(t, 1);
     expect(t.http.requestsTo('fetchstudents')).toHaveLength(2);
     t.http.requestsTo('fetchstudents')[1]!.fail();
-    await settle();
+    await drain();
     expect(t.syncRequests()).toEqual([]);
     expect(t.view.students.map((row) => row.StudentName)).toEqual(['Amna', 'Bilal']);
   });
@@ -626,7 +621,7 @@ describe('the connection coming back', () => {
     t.dashboard.firstDisplay();
     t.only('fetchnews').respond({ Status: true, News: [] });
     t.only('fetchstudents').respond(studentsAnswer());
-    await settle();
+    await drain();
     change(t);
     expect(endpoints(t)).toEqual(['fetchnews', 'fetchstudents']);
   });

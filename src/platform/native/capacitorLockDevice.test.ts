@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CapacitorLockDevice } from './capacitorLockDevice';
 import { fakeLockPlugins } from './testing/fakeLockPlugins';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { drain } from '../../test/settle';
 
 describe('CapacitorLockDevice', () => {
   it.each([
@@ -49,7 +48,7 @@ describe('CapacitorLockDevice', () => {
     fake.emit(true);
     stop();
     stop();
-    await settle();
+    await drain();
     fake.emit(false);
     expect(seen).toEqual([false, true]);
     expect(fake.listeners.size).toBe(0);

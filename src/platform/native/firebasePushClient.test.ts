@@ -3,6 +3,7 @@ import type { Notification } from '@capacitor-firebase/messaging';
 import { describe, expect, it } from 'vitest';
 import type { PushNotice } from '../ports';
 import { createFirebasePushClient, type MessagingPlugin } from './firebasePushClient';
+import { drain } from '../../test/settle';
 
 type EventName = 'tokenReceived' | 'notificationReceived' | 'notificationActionPerformed';
 
@@ -70,8 +71,6 @@ class FakeMessaging implements MessagingPlugin {
     for (const listener of this.listeners.get(eventName) ?? []) listener(event as never);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function withNotices() {
   const plugin = new FakeMessaging();
@@ -144,9 +143,9 @@ describe('the Firebase push client', () => {
 
   it('stops delivering once unsubscribed', async () => {
     const { plugin, notices, unsubscribe } = withNotices();
-    await settle();
+    await drain();
     unsubscribe();
-    await settle();
+    await drain();
     plugin.emit('notificationReceived', { notification: message });
     plugin.emit('notificationActionPerformed', { actionId: 'tap', notification: message });
     expect(notices).toEqual([]);

@@ -1,6 +1,7 @@
 import { createStore, get as idbGet, set as idbSet, type UseStore } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdbStore } from './idbStore';
+import { drain } from '../../test/settle';
 
 describe('IdbStore over a backing store of its own behaviour', () => {
   afterEach(() => {
@@ -43,7 +44,7 @@ describe('IdbStore over a backing store of its own behaviour', () => {
       store.set('k', 'new').then(() => answers.push(['set'])),
       store.get('k').then((v) => answers.push(['get', v])),
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await drain();
     expect(answers).toEqual([]);
     openGate();
     await done;
