@@ -95,5 +95,18 @@ export function openPager<T extends JsonObject, R extends JsonObject>(
 /** The pattern of today's date, the caption of a day browser that has no day to show. */
 export const todayPattern = 'dd-MON-yyyy';
 
-/** A day browser's caption: the day's `Date` as stored. */
-export const dayCaption = (day: { Date?: string }): string => displayText(day.Date);
+/**
+ * A browser of a list kept a day an element: each day is captioned with its `Date` as stored, and
+ * today's date stands in while there is no day to show.
+ */
+export const dayByDay = <T extends JsonObject & { Date?: string }, R extends JsonObject>(
+  title: PlainTextKey,
+  list: RecordBrowser<T, R>['list'],
+  rows: RecordBrowser<T, R>['rows'],
+): RecordBrowser<T, R> => ({
+  title,
+  list,
+  rows,
+  caption: (day) => displayText(day.Date),
+  emptyCaption: (today) => today(),
+});
