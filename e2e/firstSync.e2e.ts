@@ -97,7 +97,7 @@ async function syncChildAgain(
 
 const tiles = [
   ['Attendance', '.day', [/Monday/]],
-  ['Home Work Diary', '.task-subject', ['English']],
+  ['Home Work Diary', '.task-heading', ['English']],
   ['Time Table', '.period', [/1 - Art/]],
   ['Fee Status', '.voucher', [/Paid/]],
   ['Notifications', '.notification-title', ['Sports day', 'Welcome back']],

@@ -33,12 +33,12 @@ describe('HomeWorkPage', () => {
     expect(wrapper.find('.pager-caption').text()).toBe('05/01/2026');
     const tasks = wrapper.findAll('.task');
     expect(tasks.map((t) => t.find('.subject-badge').text())).toEqual(['Ü', 'M']);
-    expect(tasks.map((t) => t.find('.task-subject').text())).toEqual(['Ürdu', 'Maths']);
+    expect(tasks.map((t) => t.find('.task-heading').text())).toEqual(['Ürdu', 'Maths']);
     expect(tasks[0]?.find('.task-text').element.textContent).toBe('Write a letter\nto a friend');
 
     await wrapper.find('.pager-nav > :first-child ion-button').trigger('click');
     expect(wrapper.find('.pager-caption').text()).toBe('02/01/2026');
-    expect(wrapper.findAll('.task-subject').map((s) => s.text())).toEqual(['English']);
+    expect(wrapper.findAll('.task-heading').map((s) => s.text())).toEqual(['English']);
   });
 
   it('colours badges by the last digit of the row position and leaves one without a subject empty', () => {
