@@ -52,6 +52,19 @@ export async function resetDemo(request: APIRequestContext): Promise<void> {
   await ok(await request.post('/dev/reset'));
 }
 
+/** One family as the demo service's fixtures take it: the parent's number and user, the children. */
+export interface FixtureFamily {
+  mobileNo: string;
+  user: { UserId: number; FullName: string; MobileNo: string };
+  students: { entry: { StudentId: number; StudentName: string }; records: object }[];
+}
+
+/** The school afresh with `family` as its only parent, and no news. */
+export async function loadFamily(request: APIRequestContext, family: FixtureFamily): Promise<void> {
+  await resetDemo(request);
+  await ok(await request.post('/dev/fixtures', { data: { news: [], parents: [family] } }));
+}
+
 export async function outbox(request: APIRequestContext): Promise<OutboxMessage[]> {
   return ((await ok(await request.get('/dev/outbox'))) as { messages: OutboxMessage[] }).messages;
 }

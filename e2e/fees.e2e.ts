@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { en, type Catalogue } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
-import { latestCode, resetDemo } from './demo';
+import { latestCode, loadFamily } from './demo';
 import { openTile, top } from './screens';
 
 const MOBILE_NO = '03005550133';
@@ -36,22 +36,11 @@ const fees = [
 ];
 
 async function loadSchool(request: APIRequestContext): Promise<void> {
-  await resetDemo(request);
-  const loaded = await request.post('/dev/fixtures', {
-    data: {
-      news: [],
-      parents: [
-        {
-          mobileNo: MOBILE_NO,
-          user: { UserId: 3301, FullName: 'Nadia Khan', MobileNo: MOBILE_NO },
-          students: [
-            { entry: { StudentId: 3311, StudentName: 'Omar Khan' }, records: { Fees: fees } },
-          ],
-        },
-      ],
-    },
+  await loadFamily(request, {
+    mobileNo: MOBILE_NO,
+    user: { UserId: 3301, FullName: 'Nadia Khan', MobileNo: MOBILE_NO },
+    students: [{ entry: { StudentId: 3311, StudentName: 'Omar Khan' }, records: { Fees: fees } }],
   });
-  expect(loaded.ok()).toBe(true);
 }
 
 /** Signs in through the form in the language of `texts`. */

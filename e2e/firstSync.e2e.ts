@@ -1,7 +1,7 @@
 // A record screen opened while the child's first synchronisation is still under way: it says so,
 // and takes the records when the synchronisation ends, or says there are none when it failed.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetDemo, setFault, signIn } from './demo';
+import { loadFamily, resetDemo, setFault, signIn } from './demo';
 import { openTile, top } from './screens';
 
 const MOBILE_NO = '03005550210';
@@ -37,20 +37,11 @@ const records = {
 };
 
 async function loadSchool(request: APIRequestContext): Promise<void> {
-  await resetDemo(request);
-  const loaded = await request.post('/dev/fixtures', {
-    data: {
-      news: [],
-      parents: [
-        {
-          mobileNo: MOBILE_NO,
-          user: { UserId: 2101, FullName: 'Nadia Iqbal', MobileNo: MOBILE_NO },
-          students: [{ entry: { StudentId: 8101, StudentName: 'Hamza Iqbal' }, records }],
-        },
-      ],
-    },
+  await loadFamily(request, {
+    mobileNo: MOBILE_NO,
+    user: { UserId: 2101, FullName: 'Nadia Iqbal', MobileNo: MOBILE_NO },
+    students: [{ entry: { StudentId: 8101, StudentName: 'Hamza Iqbal' }, records }],
   });
-  expect(loaded.ok()).toBe(true);
 }
 
 /**

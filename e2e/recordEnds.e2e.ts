@@ -1,7 +1,7 @@
 // The step buttons of the three record browsers show where the list ends: each is disabled, for
 // a finger and for a screen reader, where a step that way has nowhere to go.
 import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
-import { resetDemo, signIn } from './demo';
+import { loadFamily, signIn } from './demo';
 import { openTile, top } from './screens';
 
 const MOBILE_NO = '03005550211';
@@ -17,30 +17,21 @@ const month = (Month: number, MonthName: string) => ({
 const day = (Date: string) => ({ Date, Tasks: [], Periods: [] });
 
 async function loadSchool(request: APIRequestContext): Promise<void> {
-  await resetDemo(request);
-  const loaded = await request.post('/dev/fixtures', {
-    data: {
-      news: [],
-      parents: [
-        {
-          mobileNo: MOBILE_NO,
-          user: { UserId: 2102, FullName: 'Rabia Khan', MobileNo: MOBILE_NO },
-          students: [
-            {
-              entry: { StudentId: 8102, StudentName: 'Ali Khan' },
-              records: {
-                Attendances: [month(10, 'October'), month(11, 'November'), month(12, 'December')],
-                Homeworks: [day('04-Jan-2026'), day('05-Jan-2026')],
-                Timetables: [day('05-Jan-2026')],
-              },
-            },
-            { entry: { StudentId: 8103, StudentName: 'Sana Khan' }, records: {} },
-          ],
+  await loadFamily(request, {
+    mobileNo: MOBILE_NO,
+    user: { UserId: 2102, FullName: 'Rabia Khan', MobileNo: MOBILE_NO },
+    students: [
+      {
+        entry: { StudentId: 8102, StudentName: 'Ali Khan' },
+        records: {
+          Attendances: [month(10, 'October'), month(11, 'November'), month(12, 'December')],
+          Homeworks: [day('04-Jan-2026'), day('05-Jan-2026')],
+          Timetables: [day('05-Jan-2026')],
         },
-      ],
-    },
+      },
+      { entry: { StudentId: 8103, StudentName: 'Sana Khan' }, records: {} },
+    ],
   });
-  expect(loaded.ok()).toBe(true);
 }
 
 /** Whether the screen's Previous and Next are disabled, as the accessibility tree tells it. */
