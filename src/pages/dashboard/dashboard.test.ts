@@ -500,6 +500,32 @@ describe('first display while the stored sign-in is awaited', () => {
     expect(t.only('fetchstudents')).toBeDefined();
   });
 
+  it.each([
+    [
+      'an answer',
+      (request: RecordedRequest) => request.respond(studentsAnswer(student(1, 'Sara'))),
+      true,
+    ],
+    [
+      'a refusal',
+      (request: RecordedRequest) => request.respond({ Status: false, Message: 'No.' }),
+      true,
+    ],
+    ['no answer', (request: RecordedRequest) => request.fail(), false],
+  ])('after %s to the list, the rows count as answered: %s', async (_, end, answered) => {
+    const t = setup({ localData: stored() });
+    t.helper.SignInPending = true;
+    t.dashboard.firstDisplay();
+    t.helper.SignInPending = false;
+    t.helper.endStoredSignIn(true);
+    await drain();
+    expect(t.view.listAnswered).toBe(false);
+    end(t.only('fetchstudents'));
+    // A list that gets no answer shows no change.
+    await drain();
+    expect(t.view.listAnswered).toBe(answered);
+  });
+
   it('sends nothing when the stored sign-in ends elsewhere (a code asked, a refusal)', () => {
     const t = setup({ localData: stored() });
     t.helper.SignInPending = true;

@@ -17,12 +17,19 @@ export interface DashboardView {
   students: StudentEntry[];
   /** Set once the carousel is to advance by itself. */
   autoAdvance: boolean;
+  /** Set once the service's list answer has replaced what the phone had stored. */
+  listAnswered: boolean;
 }
 
 /** A new view, reactive so that the rows follow every change made to their entries. */
 export function createDashboardView(): DashboardView {
   // The view holds no refs, so its proxy has the view's own type.
-  return reactive({ news: [], students: [], autoAdvance: false } as object) as DashboardView;
+  return reactive({
+    news: [],
+    students: [],
+    autoAdvance: false,
+    listAnswered: false,
+  } as object) as DashboardView;
 }
 
 /** The parts of the session the dashboard works with (the `AppHelper` is all of them). */
@@ -185,6 +192,7 @@ export class Dashboard {
   }
 
   private takeStudents(result: Exclude<StudentsResult, { kind: 'failed' }>): void {
+    this.view.listAnswered = true;
     if (result.kind === 'refused') {
       // A refused list shows no children, also where the stored ones showed meanwhile.
       this.view.students = [];
