@@ -104,6 +104,8 @@ async function phoneRuns(
     const baselineRun = await measureRun(baselineContext, baselinePlan(baseline.url));
     const onlineRun = await measureRun(onlineContext, {
       ...appPlan(service.url, false),
+      // The stored rows first, then the same rows once the service's list has replaced them.
+      fresh: { selector: '.students[data-rows="answered"] .student-row', count: 3 },
       steps: [],
     });
     if (i === 0) continue;
@@ -184,6 +186,7 @@ try {
 }
 
 const startups = (runs: RunFigures[]) => median(runs.map((run) => run.startupMs));
+const freshStartups = (runs: RunFigures[]) => median(runs.map((run) => run.freshMs ?? Number.NaN));
 const step = (runs: RunFigures[], name: string) =>
   median(runs.map((run) => run.stepMs[name] ?? Number.NaN));
 const appFiles = phone.app[0]?.firstScreenFiles ?? new Map<string, Buffer>();
@@ -194,6 +197,7 @@ const figures = {
   startup_ms: startups(phone.app),
   startup_baseline_ms: startups(phone.baseline),
   startup_online_ms: startups(phone.online),
+  startup_online_fresh_ms: freshStartups(phone.online),
   transfer_gzip_bytes: gzipBytes(appFiles),
   transfer_baseline_gzip_bytes: gzipBytes(baselineFiles),
   idle_prefetch_bytes: gzipBytes(idleFiles),
@@ -211,22 +215,36 @@ const figures = {
 const ratios = {
   startup_ratio: figures.startup_ms / figures.startup_baseline_ms,
   startup_online_ratio: figures.startup_online_ms / figures.startup_baseline_ms,
+  startup_online_fresh_ratio: figures.startup_online_fresh_ms / figures.startup_baseline_ms,
   transfer_ratio: figures.transfer_gzip_bytes / figures.transfer_baseline_gzip_bytes,
   open_student_ratio: figures.open_student_ms / figures.push_baseline_ms,
   open_attendance_ratio: figures.open_attendance_ms / figures.push_baseline_ms,
   browser_sync_apply_ratio: figures.browser_sync_apply_ms / figures.browser_json_roundtrip_ms,
   lcp_ratio: figures.lighthouse_lcp_ms / figures.lighthouse_baseline_lcp_ms,
+  lighthouse_performance_ratio:
+    figures.lighthouse_performance / figures.lighthouse_baseline_performance,
 };
 
 const round = (n: number) => Math.round(n * 1000) / 1000;
-const aims: Record<string, number> = {
-  startup_ratio: 1.2,
-  transfer_ratio: 1.05,
-  open_student_ratio: 0.9,
-  open_attendance_ratio: 0.9,
-  lcp_ratio: 1,
-  browser_sync_apply_ratio: 1.3,
+/** The bounds a ratio is to keep: at most `most`, or at least `least`. */
+const aims: Record<string, { most: number } | { least: number }> = {
+  startup_ratio: { most: 1.2 },
+  startup_online_ratio: { most: 1.3 },
+  transfer_ratio: { most: 1.05 },
+  open_student_ratio: { most: 0.9 },
+  open_attendance_ratio: { most: 0.9 },
+  lcp_ratio: { most: 1 },
+  lighthouse_performance_ratio: { least: 1 },
+  browser_sync_apply_ratio: { most: 1.3 },
 };
+
+function aimText(ratio: string, value: number): string {
+  const aim = aims[ratio];
+  if (aim === undefined) return '';
+  return 'most' in aim
+    ? `${value <= aim.most ? 'met' : 'missed'} (≤ ${aim.most})`
+    : `${value >= aim.least ? 'met' : 'missed'} (≥ ${aim.least})`;
+}
 console.log(
   `Browser: medians of ${RUNS} alternating runs, 390×844, CPU slowed 4×; store: ${SYNC_RUNS} runs`,
 );
@@ -239,10 +257,16 @@ console.table(
       'startup_ratio',
     ],
     [
-      'start-up online, the service answering (ms)',
+      'start-up online to the stored rows (ms)',
       figures.startup_online_ms,
       figures.startup_baseline_ms,
       'startup_online_ratio',
+    ],
+    [
+      'start-up online to the list answer applied (ms)',
+      figures.startup_online_fresh_ms,
+      figures.startup_baseline_ms,
+      'startup_online_fresh_ratio',
     ],
     [
       'first screen JS and CSS, gzip (bytes)',
@@ -269,6 +293,12 @@ console.table(
       'lcp_ratio',
     ],
     [
+      'Lighthouse: new parent, performance score',
+      figures.lighthouse_performance,
+      figures.lighthouse_baseline_performance,
+      'lighthouse_performance_ratio',
+    ],
+    [
       'apply a "syncdata" answer and store it (ms)',
       figures.browser_sync_apply_ms,
       figures.browser_json_roundtrip_ms,
@@ -276,13 +306,12 @@ console.table(
     ],
   ].map(([figure, app, against, ratio]) => {
     const value = ratios[ratio as keyof typeof ratios];
-    const aim = aims[ratio as string];
     return {
       figure,
       app: round(app as number),
       'compared with': round(against as number),
       ratio: round(value),
-      aim: aim === undefined ? '' : `${value <= aim ? 'met' : 'missed'} (≤ ${aim})`,
+      aim: aimText(ratio as string, value),
     };
   }),
 );

@@ -46,11 +46,15 @@ export interface RunPlan {
   /** The browser reports no network (the context must be offline too, for its requests). */
   offline: boolean;
   startup: Shows;
+  /** Shown once the start has what the service answered, where that comes after `startup`. */
+  fresh?: Shows;
   steps: Step[];
 }
 
 export interface RunFigures {
   startupMs: number;
+  /** Milliseconds from navigation start to the plan's `fresh` elements shown. */
+  freshMs?: number;
   /** Milliseconds from the touch to the opened screen shown, by step name. */
   stepMs: Record<string, number>;
   /** The bodies of the scripts and style sheets loaded until the first screen shows, by address. */
@@ -68,7 +72,7 @@ interface Mark {
 
 declare global {
   interface Window {
-    benchStartup?: Shows & { name: string };
+    benchFromStart?: (Shows & { name: string })[];
     benchProbe: {
       mark(name: string): Mark | undefined;
       watchAfterTap(name: string, selector: string, count: number): void;
@@ -144,9 +148,11 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
         uploadThroughput: -1,
       });
     }
-    await page.addInitScript({
-      content: `window.benchStartup = ${JSON.stringify({ name: 'startup', ...plan.startup })};`,
-    });
+    const fromStart = [
+      { name: 'startup', ...plan.startup },
+      ...(plan.fresh ? [{ name: 'fresh', ...plan.fresh }] : []),
+    ];
+    await page.addInitScript({ content: `window.benchFromStart = ${JSON.stringify(fromStart)};` });
     await page.addInitScript({ path: probe });
 
     const serviceRequests: string[] = [];
@@ -162,8 +168,9 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
     });
 
     const startupShown = markShown(page, 'startup');
+    const freshShown = plan.fresh ? markShown(page, 'fresh') : undefined;
     await page.goto(plan.url);
-    const startup = await startupShown;
+    const [startup, fresh] = await Promise.all([startupShown, freshShown]);
     await page.waitForTimeout(SETTLE_MS);
     settled = true;
     const { firstScreenFiles, idleFiles } = splitAtShown(
@@ -187,7 +194,13 @@ export async function measureRun(context: BrowserContext, plan: RunPlan): Promis
     if (plan.offline && serviceRequests.length > 0) {
       throw new Error(`Offline, the page asked the service: ${serviceRequests.join(', ')}`);
     }
-    return { startupMs: startup.shownAt, stepMs, firstScreenFiles, idleFiles };
+    return {
+      startupMs: startup.shownAt,
+      freshMs: fresh?.shownAt,
+      stepMs,
+      firstScreenFiles,
+      idleFiles,
+    };
   } finally {
     await page.close();
   }

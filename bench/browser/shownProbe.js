@@ -1,9 +1,9 @@
 // Injected into each measured page before its own scripts. It notes, on the page's clock (zero at
 // navigation start), the first animation frame in which chosen elements are shown: laid out
 // inside the viewport, fully opaque, and with no transition still running on them or on an
-// ancestor, and says so on the console ("bench:shown <name>"). `window.benchStartup` ({ name,
-// selector, count }), set before this script, is watched from the start; later watches can begin
-// at the next tap.
+// ancestor, and says so on the console ("bench:shown <name>"). The watches in `window.benchFromStart`
+// ([{ name, selector, count }]), set before this script, run from the start; later watches can
+// begin at the next tap.
 (() => {
   const pending = [];
   const marks = {};
@@ -83,6 +83,7 @@
     },
   };
 
-  const startup = window.benchStartup;
-  if (startup) watch(startup.name, startup.selector, startup.count, 0);
+  for (const { name, selector, count } of window.benchFromStart ?? []) {
+    watch(name, selector, count, 0);
+  }
 })();
