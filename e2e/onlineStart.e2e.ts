@@ -39,11 +39,14 @@ test('the stored dashboard shows before the sign-in is answered, and goes on in 
   await page.reload();
   await expect(rows(page)).toHaveText(children.map((name) => new RegExp(name)));
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  const list = top(page).locator('.students');
   // The dashboard's own requests wait for the sign-in's answer.
   expect(await endpoints(request)).not.toContain('fetchstudents');
+  await expect(list).toHaveAttribute('data-rows', 'stored');
   await expect.poll(() => endpoints(request), { timeout: 20_000 }).toContain('fetchstudents');
   const order = await endpoints(request);
   expect(order.indexOf('login')).toBeLessThan(order.indexOf('fetchstudents'));
+  await expect(list).toHaveAttribute('data-rows', 'answered');
   await expect(rows(page)).toHaveCount(children.length);
 });
 
