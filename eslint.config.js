@@ -121,6 +121,25 @@ const noIonicVueWrappers = {
   ],
 };
 
+// Vue sits whole in the first screen's bundle, so the runtime helpers of a model bound to a native
+// field (and defineModel's) would load at start however late the screen using them does.
+const modelHelpers =
+  "Bind a field with :value and @input, a component's model with a modelValue prop and its update event: Vue's model helpers would join the first screen's bundle.";
+const noModelHelpers = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: "CallExpression[callee.name='defineModel']", message: modelHelpers },
+  ],
+  'vue/no-restricted-syntax': [
+    'error',
+    {
+      selector:
+        "VElement[rawName=/^(input|textarea|select)$/] VAttribute[directive=true][key.name.name='model']",
+      message: modelHelpers,
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -170,6 +189,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/main.ts', '**/*.test.ts', '**/testing/**', 'src/test/**'],
     rules: portRules,
+  },
+  {
+    files: ['src/**/*.vue'],
+    rules: noModelHelpers,
   },
   {
     files: startFiles,
