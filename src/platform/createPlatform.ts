@@ -1,6 +1,6 @@
 import { IonicFeedback } from './ionic/feedback';
 import type { DevicePorts, LoadPort, Platform, PushMode } from './platform';
-import type { LockDevice, PushClient, Share } from './ports';
+import type { PushClient, Share } from './ports';
 import { createWebPlatform } from './web';
 import { createNoPushClient } from './web/noPushClient';
 
@@ -47,26 +47,10 @@ function loadShare(native: boolean): Promise<Share> {
     : import('./web/webShare').then((adapter) => new adapter.WebShare());
 }
 
-// A parent without a lock never loads its plugins, and a browser bundle carries none.
-function loadLockDevice(native: boolean): Promise<LockDevice> {
-  return native
-    ? Promise.all([
-        import('@aparajita/capacitor-biometric-auth'),
-        import('@capacitor-community/privacy-screen'),
-        import('@capacitor/app'),
-        import('./native/capacitorLockDevice'),
-      ]).then(
-        ([biometrics, privacyScreen, app, adapter]) =>
-          new adapter.CapacitorLockDevice({
-            biometrics: biometrics.BiometricAuth,
-            privacyScreen: privacyScreen.PrivacyScreen,
-            app: app.App,
-          }),
-      )
-    : import('./web/webLockDevice').then((adapter) => new adapter.WebLockDevice());
-}
-
-/** The one place that picks the adapters of every port, for the phone or the browser. */
+/**
+ * The one place that picks the adapters of every port, for the phone or the browser; the lock
+ * device's choice loads with the lock.
+ */
 export async function createPlatform(settings: PlatformSettings): Promise<Platform> {
   const { native } = settings;
   return {
@@ -74,6 +58,7 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     feedback: new IonicFeedback(),
     push: once(() => loadPushClient(settings.pushMode, settings.serviceAddress)),
     share: once(() => loadShare(native)),
-    lockDevice: once(() => loadLockDevice(native)),
+    // A parent without a lock never loads its side of the device.
+    lockDevice: once(() => import('./lockDevice').then((device) => device.loadLockDevice(native))),
   };
 }
