@@ -10,9 +10,10 @@ import {
 } from '../platform/memory';
 import { ParentApiService } from '../service/ParentApiService';
 import { createAppHelper } from '../session/AppHelper';
-import { INBOX_LIMIT, Inbox, readInbox, type KeptNotice } from './inbox';
+import { Inbox } from './inbox';
+import { INBOX_LIMIT, readInbox, type KeptNotice } from './keptNotice';
 import { endOfTaskWriter } from '../store/testing/endOfTaskWriter';
-import { drain } from '../test/settle';
+import { drain, until } from '../test/settle';
 
 const NUMBER = '03001234567';
 const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER };
@@ -35,8 +36,12 @@ const titles = (notices: readonly KeptNotice[] | undefined) =>
 describe('keeping a notice', () => {
   it('keeps it newest first, with its members but wasTapped, its id and its arrival, unread', async () => {
     const { kept, stored } = inbox();
-    kept.keep({ view: 1, title: 'First', message: 'a', wasTapped: false }, 'm-1', at(1));
-    kept.keep({ view: '2', title: 'Second', message: 'b', action: { x: 1 } }, undefined, at(2));
+    await kept.keep({ view: 1, title: 'First', message: 'a', wasTapped: false }, 'm-1', at(1));
+    await kept.keep(
+      { view: '2', title: 'Second', message: 'b', action: { x: 1 } },
+      undefined,
+      at(2),
+    );
     const expected = [
       {
         ReceivedOn: '2026-01-15T09:02:00.000Z',
@@ -88,41 +93,56 @@ describe('keeping a notice', () => {
       [{ title: 'T', message: 'Other' }],
       true,
     ],
-  ])('%s', (_case, [first, firstId], [second, secondId], keptToo) => {
+  ])('%s', async (_case, [first, firstId], [second, secondId], keptToo) => {
     const { kept } = inbox();
-    expect(kept.keep(first, firstId, at(1))).toBe(true);
-    expect(kept.keep(second, secondId, at(2))).toBe(keptToo);
+    expect(await kept.keep(first, firstId, at(1))).toBe(true);
+    expect(await kept.keep(second, secondId, at(2))).toBe(keptToo);
     expect(kept.notices).toHaveLength(keptToo ? 2 : 1);
   });
 
   it(`keeps the newest ${INBOX_LIMIT}`, async () => {
     const { kept, stored } = inbox();
     for (let n = 1; n <= INBOX_LIMIT + 2; n++) {
-      kept.keep({ title: `N${n}`, message: '' }, `m-${n}`, at(n));
+      await kept.keep({ title: `N${n}`, message: '' }, `m-${n}`, at(n));
     }
     const notices = await stored();
     expect(notices).toHaveLength(INBOX_LIMIT);
     expect(titles(notices)?.slice(0, 2)).toEqual([`N${INBOX_LIMIT + 2}`, `N${INBOX_LIMIT + 1}`]);
     expect(titles(notices)?.at(-1)).toBe('N3');
     // One that fell out is a new notice again.
-    expect(kept.keep({ title: 'N1', message: '' }, 'm-1', at(300))).toBe(true);
+    expect(await kept.keep({ title: 'N1', message: '' }, 'm-1', at(300))).toBe(true);
+  });
+
+  it('keeps notices that come together in their order, and none that came before a forgetting', async () => {
+    const { kept, stored } = inbox();
+    const first = kept.keep({ title: 'A' }, 'a', at(1));
+    const second = kept.keep({ title: 'B' }, 'b', at(2));
+    const repeated = kept.keep({ title: 'A' }, 'a', at(3));
+    expect(await Promise.all([first, second, repeated])).toEqual([true, true, false]);
+    expect(titles(await stored())).toEqual(['B', 'A']);
+
+    const beforeForgetting = kept.keep({ title: 'Old family' }, 'c', at(4));
+    kept.forget();
+    const afterForgetting = kept.keep({ title: 'New family' }, 'd', at(5));
+    expect(await Promise.all([beforeForgetting, afterForgetting])).toEqual([false, true]);
+    expect(titles(kept.notices)).toEqual(['New family']);
   });
 
   it('marks every notice read when the list is opened, and stores that', async () => {
     const { kept, stored } = inbox();
-    kept.keep({ title: 'A' }, 'a', at(1));
-    kept.keep({ title: 'B' }, 'b', at(2));
+    await kept.keep({ title: 'A' }, 'a', at(1));
+    await kept.keep({ title: 'B' }, 'b', at(2));
     await stored();
     kept.markAllRead();
     expect(kept.unreadCount).toBe(0);
     expect((await stored())?.map((notice) => notice.IsRead)).toEqual([true, true]);
-    kept.keep({ title: 'C' }, 'c', at(3));
+    await kept.keep({ title: 'C' }, 'c', at(3));
     expect(kept.unreadCount).toBe(1);
   });
 
-  it('keeps what the parent reads of a notice whose members are no JSON', () => {
+  it('keeps what the parent reads of a notice whose members are no JSON', async () => {
     const { kept } = inbox();
-    kept.keep({ title: 'T', message: 'M', size: BigInt(1) }, undefined, at(1));
+    await kept.keep({ title: 'T', message: 'M', size: BigInt(1) }, undefined, at(1));
     expect(kept.notices[0]?.Notice).toEqual({ title: 'T', message: 'M' });
   });
 
@@ -201,7 +221,8 @@ describe("the family's inbox in the session", () => {
     t.push.emitNotice(sportsDay, 'm-1');
     t.push.emitNotice({ ...sportsDay, wasTapped: true }, 'm-1');
     expect(t.feedback.alerts.map((alert) => alert.title)).toEqual(['Sports day', 'Sports day']);
-    expect(t.helper.inbox.unreadCount).toBe(1);
+    // The keeping's code loads with the first notice.
+    await until(() => expect(t.helper.inbox.unreadCount).toBe(1));
     await drain();
     expect(readInbox(JSON.parse(t.storedInbox() ?? 'null'))).toEqual([
       {

@@ -1,82 +1,31 @@
 import { markRaw, toRaw } from 'vue';
-import { displayText } from '../format/displayText';
-import type { JsonObject, JsonValue, PushNotice } from '../platform/ports';
-import type { StoredKeyName } from '../platform/storedKeys';
-import { isJsonObject } from '../platform/json';
+import type { JsonValue, PushNotice } from '../platform/ports';
 import type { StoreWriter } from '../store/writer';
+import { inboxKey, readInbox, type KeptNotice } from './keptNotice';
 
-/** The store key of the family's notices. */
-export const inboxKey = 'Inbox' satisfies StoredKeyName;
+type NoticeKeeping = typeof import('./noticeKeeping');
+let keeping: Promise<NoticeKeeping> | undefined;
 
-/** How many notices the inbox keeps: the newest, the older ones go. */
-export const INBOX_LIMIT = 200;
-
-/** One notice the family received, as stored under "Inbox". */
-export interface KeptNotice extends JsonObject {
-  /** The push service's id of the message, where the platform gave one. */
-  MessageId?: string;
-  /** When the app received it, on the shell's clock, as ISO text. */
-  ReceivedOn: string;
-  IsRead: boolean;
-  /** The notice's members as they arrived, but `wasTapped`, which tells only how. */
-  Notice: JsonObject;
-}
-
-/** The notices of a stored value, newest first; a value or entry of the wrong kind is none. */
-export function readInbox(stored: JsonValue | undefined): KeptNotice[] {
-  if (!Array.isArray(stored)) return [];
-  return stored.filter(isKeptNotice).slice(0, INBOX_LIMIT);
-}
-
-function isKeptNotice(value: JsonValue): value is KeptNotice {
-  return (
-    isJsonObject(value) &&
-    typeof value.ReceivedOn === 'string' &&
-    typeof value.IsRead === 'boolean' &&
-    isJsonObject(value.Notice) &&
-    (value.MessageId === undefined || typeof value.MessageId === 'string')
-  );
-}
-
-/**
- * Whether a notice is one already kept. Two notices that both carry a message id are the same
- * when the ids are; where either has none (a browser's bridge may give none, and Android's tray
- * keeps only what it shows), when they show the same title and message.
- */
-function isSameNotice(
-  kept: KeptNotice,
-  notice: JsonObject,
-  messageId: string | undefined,
-): boolean {
-  if (kept.MessageId !== undefined && messageId !== undefined) return kept.MessageId === messageId;
-  return (
-    displayText(kept.Notice.title) === displayText(notice.title) &&
-    displayText(kept.Notice.message) === displayText(notice.message)
-  );
-}
-
-/** The notice's members as JSON, but `wasTapped`; members that are no JSON leave the title and message. */
-function storedMembers(notice: PushNotice): JsonObject {
-  const members: PushNotice = { ...notice };
-  delete members.wasTapped;
-  try {
-    const copy: unknown = JSON.parse(JSON.stringify(members));
-    if (isJsonObject(copy)) return copy;
-  } catch {
-    // Falls through to what the parent reads of it.
-  }
-  return { title: displayText(notice.title), message: displayText(notice.message) };
+/** Loads the code that keeps a notice, once; a file that could not be read is asked for again. */
+function loadKeeping(): Promise<NoticeKeeping> {
+  return (keeping ??= import('./noticeKeeping').catch((error: unknown) => {
+    keeping = undefined;
+    throw error;
+  }));
 }
 
 /**
  * The family's push notices, newest first, each kept once, under their own key. Made reactive
  * with the session, so that the toolbar's count follows it; methods must be called on that
- * reactive object.
+ * reactive object. The first screen reads only the count: the code that keeps a notice loads
+ * with the first one.
  */
 export class Inbox {
   notices: KeptNotice[] = [];
   // Kept raw: the writer is no state for screens to track.
   private readonly writer: StoreWriter;
+  /** Counts the forgettings: a notice that arrived before one is not kept after it. */
+  private forgotten = 0;
 
   /** `writer` is the one writer of the app's keys. */
   constructor(writer: StoreWriter) {
@@ -88,17 +37,21 @@ export class Inbox {
     this.notices = readInbox(stored);
   }
 
-  /** Keeps a notice received at `receivedOn`, unless it is kept already; whether it was new. */
-  keep(notice: PushNotice, messageId: string | undefined, receivedOn: Date): boolean {
-    const members = storedMembers(notice);
-    if (this.notices.some((kept) => isSameNotice(kept, members, messageId))) return false;
-    const kept: KeptNotice = {
-      ...(messageId === undefined ? {} : { MessageId: messageId }),
-      ReceivedOn: receivedOn.toISOString(),
-      IsRead: false,
-      Notice: members,
-    };
-    this.notices = [kept, ...this.notices].slice(0, INBOX_LIMIT);
+  /**
+   * Keeps a notice received at `receivedOn`, unless it is kept already; settles with whether it
+   * was new. Notices are kept in the order they came.
+   */
+  async keep(
+    notice: PushNotice,
+    messageId: string | undefined,
+    receivedOn: Date,
+  ): Promise<boolean> {
+    const forgotten = this.forgotten;
+    const { withNotice } = await loadKeeping();
+    if (forgotten !== this.forgotten) return false;
+    const notices = withNotice(this.notices, notice, messageId, receivedOn);
+    if (notices === undefined) return false;
+    this.notices = notices;
     this.save();
     return true;
   }
@@ -117,6 +70,7 @@ export class Inbox {
   /** Forgets the notices with the family; the forgetting of the family's keys removes them from the store. */
   forget(): void {
     this.notices = [];
+    this.forgotten += 1;
   }
 
   private save(): void {

@@ -349,7 +349,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   /** Keeps a notice in the family's inbox, with the shell's time of its arrival. */
   keepNotice(notice: PushNotice, messageId: string | undefined): void {
-    this.inbox.keep(notice, messageId, this.getDate());
+    void this.inbox.keep(notice, messageId, this.getDate());
   }
 
   /** The action hook of a push notice: it receives the whole notice and does nothing. */
