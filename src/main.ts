@@ -67,7 +67,7 @@ async function main(): Promise<void> {
         // loads them.
         (appLock ??= import('./app/appLockLoad').then((load) =>
           load.loadAppLock(
-            helper.lock,
+            () => helper.loadLock(),
             helper.persisted.writer,
             platform.shell,
             platform.lockDevice,

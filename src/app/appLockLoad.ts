@@ -6,10 +6,11 @@ import type { StoreWriter } from '../store/writer';
 
 /** The app lock over the platform's side of it; loaded only when the lock is first shown or set. */
 export async function loadAppLock(
-  state: LockState,
+  loadState: () => Promise<LockState>,
   writer: StoreWriter,
   shell: Pick<Shell, 'now'>,
   lockDevice: LoadPort<LockDevice>,
 ): Promise<AppLock> {
-  return new AppLock(state, writer, shell, await lockDevice());
+  const [state, device] = await Promise.all([loadState(), lockDevice()]);
+  return new AppLock(state, writer, shell, device);
 }

@@ -28,7 +28,7 @@ import type { SignIn, SignInHost } from './signIn';
 import type { LocalCopy, Syncing } from './syncing';
 import { Arrivals } from '../glance/arrivals';
 import { Inbox } from '../push/inbox';
-import { LockState } from './lock/lockState';
+import type { LockState } from './lock/lockState';
 
 type SyncWork = typeof import('./syncWork');
 
@@ -110,8 +110,12 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   readonly arrivals: Arrivals;
   /** The students whose latest synchronisation failed, in memory only. */
   readonly syncFailures = new SyncFailures();
-  /** Whether the app lock is set and closed; the lock itself loads when used. */
-  readonly lock = new LockState();
+  /**
+   * Whether the app lock is set and closed: loaded at start when a lock is stored, else when the
+   * lock is first used; none before. The lock itself loads when used.
+   */
+  lock: LockState | undefined = undefined;
+  private lockLoad: Promise<LockState> | undefined = undefined;
 
   /** The family's push notices, kept under "Inbox". */
   readonly inbox: Inbox;
@@ -169,8 +173,32 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     this.inbox.adopt(stored);
   }
 
-  adoptStoredLock(hash: JsonValue | undefined, wrongPins: JsonValue | undefined): void {
-    this.lock.adopt(hash, wrongPins);
+  adoptStoredLock(
+    hash: JsonValue | undefined,
+    wrongPins: JsonValue | undefined,
+  ): Promise<void> | undefined {
+    if (hash === undefined) return undefined;
+    return this.loadLock().then((lock) => lock.adopt(hash, wrongPins));
+  }
+
+  /** The lock's state, loaded once; a file that could not be read is asked for again. */
+  loadLock(): Promise<LockState> {
+    return (this.lockLoad ??= import('./lock/lockState').then(
+      ({ LockState }) => {
+        this.lock = new LockState();
+        // Read back through the session, so that screens follow the state's changes.
+        return this.lock;
+      },
+      (error: unknown) => {
+        this.lockLoad = undefined;
+        throw error;
+      },
+    ));
+  }
+
+  /** Settles once the lock is open: at once when none is set. */
+  whenUnlocked(): Promise<void> {
+    return this.lock?.whenOpen() ?? Promise.resolve();
   }
 
   setCurrentPlatform(): void {
@@ -242,7 +270,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   forgetFamilyExtras(): void {
     this.arrivals.forget();
     this.inbox.forget();
-    this.lock.forget();
+    this.lock?.forget();
     this.syncFailures.forget();
     renewPushToken(this);
   }
@@ -274,7 +302,9 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   /** An alert of the family: while the lock is closed it waits for the lock to open. */
   showAlert(title: Message, message: Message, handler?: () => void): void {
-    this.lock.showOrHold(() => this.feedback.showAlert(title, message, handler));
+    const show = () => this.feedback.showAlert(title, message, handler);
+    if (this.lock) this.lock.showOrHold(show);
+    else show();
   }
 
   showConfirm(title: PlainTextKey, message: PlainTextKey, handler?: () => void): void {

@@ -27,8 +27,14 @@ export interface PersistedHost {
   adoptStoredSeen(stored: JsonValue | undefined): void;
   /** Takes the family's notices, as stored under "Inbox". */
   adoptStoredInbox(stored: JsonValue | undefined): void;
-  /** Takes the app lock's PIN hash and wrong-PIN count. */
-  adoptStoredLock(hash: JsonValue | undefined, wrongPins: JsonValue | undefined): void;
+  /**
+   * Takes the app lock's PIN hash and wrong-PIN count; a stored hash may first load the lock's
+   * state, and the load settles once it has.
+   */
+  adoptStoredLock(
+    hash: JsonValue | undefined,
+    wrongPins: JsonValue | undefined,
+  ): Promise<void> | undefined;
 }
 
 /** The keys start-up reads, each with what the store answered. */
@@ -98,8 +104,9 @@ export class PersistedKeys {
     host.PushGiveUpPending = stored.PushGiveUp === true;
     host.adoptStoredSeen(stored.Seen);
     host.adoptStoredInbox(stored.Inbox);
-    host.adoptStoredLock(stored.AppLock, stored.AppLockTries);
+    const lockAdopted = host.adoptStoredLock(stored.AppLock, stored.AppLockTries);
     host.adoptStoredSignIn(mobileNo, isJsonObject(stored.User) ? stored.User : undefined);
+    await lockAdopted;
   }
 
   /**
