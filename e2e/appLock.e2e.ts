@@ -1,8 +1,9 @@
 // The app lock in the browser build: set from the menu, asked for at every start before anything
 // of the family shows, opened by the PIN alone, held shut by a wait after five wrong PINs (also
-// across a reload), and given up through "Forgot PIN", which logs off.
-import { expect, test, type Page } from '@playwright/test';
-import { demoParent, expectOnlyScreen, resetDemo, signIn, storedText } from './demo';
+// across a reload), and given up through "Forgot PIN", which logs off; in English and in Urdu.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ur } from '../src/i18n/ur';
+import { demoParent, expectOnlyScreen, latestCode, resetDemo, signIn, storedText } from './demo';
 import { pageIdle, watchErrors } from './pageWatch';
 import { top } from './screens';
 
@@ -122,4 +123,58 @@ test('five wrong PINs ask for a wait that outlives a reload, and Forgot PIN logs
   await expect(lockScreen(page)).toHaveCount(0);
   await pageIdle(page);
   expect(errors).toEqual([]);
+});
+
+test.describe('in Urdu', () => {
+  test.use({ locale: 'ur-PK' });
+
+  /** The controls of `screen` shorter or narrower than a finger's 44 px, by their text. */
+  const smallControls = (screen: Locator): Promise<string[]> =>
+    screen.locator('button:visible, ion-button:visible, input:visible').evaluateAll((controls) =>
+      controls
+        .filter((control) => {
+          const { width, height } = control.getBoundingClientRect();
+          return width < 44 || height < 44;
+        })
+        .map((control) => `${control.tagName} "${control.textContent?.trim() ?? ''}"`),
+    );
+
+  test('the lock setting and the lock speak Urdu, with controls a finger can tap', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await top(page).getByLabel(ur.mobileNoLabel).fill(demoParent.mobileNo);
+    await top(page).getByRole('button', { name: ur.login }).click();
+    await top(page)
+      .getByLabel(ur.otpLabel)
+      .fill(await latestCode(request, demoParent.mobileNo));
+    await top(page).getByRole('button', { name: ur.verify }).click();
+    await expectOnlyScreen(page, 'Tarnwick');
+
+    await top(page).getByRole('button', { name: ur.menu }).click();
+    await page.locator('ion-menu ion-item', { hasText: ur.appLock }).click();
+    await expectOnlyScreen(page, ur.appLock);
+    await top(page).getByLabel(ur.newPin).fill(PIN);
+    await top(page).getByLabel(ur.repeatPin).fill(PIN);
+    expect(await smallControls(top(page).locator('ion-content'))).toEqual([]);
+    await top(page).getByRole('button', { name: ur.turnLockOn }).click();
+    await expect(top(page).getByText(ur.appLockIsOn)).toBeVisible();
+
+    await page.reload();
+    for (let n = 1; n <= 5; n += 1) {
+      await lockScreen(page).getByLabel(ur.enterPin).fill('9999');
+      await lockScreen(page).getByRole('button', { name: ur.openLock }).click();
+      await expect.poll(() => storedText(page, 'AppLockTries')).toContain(`"inARow":${n}`);
+    }
+    await expect(lockScreen(page).getByRole('button', { name: ur.openLock })).toBeDisabled();
+    await expect(lockScreen(page).getByRole('alert')).toContainText(
+      ur.pinWait.slice(0, ur.pinWait.indexOf('{')),
+    );
+    // Every word on it is the catalogue's Urdu; only the wait's digits are Latin.
+    const shown = (await lockScreen(page).innerText()).replace(/[\d:.]/g, '');
+    expect(shown).not.toMatch(/[A-Za-z]/);
+    expect(await smallControls(lockScreen(page))).toEqual([]);
+    await expect(lockScreen(page).getByRole('button', { name: ur.forgotPin })).toBeEnabled();
+  });
 });
