@@ -187,8 +187,6 @@ async function session(stored: Record<string, unknown> = {}, tray: TrayNotice[] 
     { appTitle: 'Tarnwick', appLogoPath: 'assets/imgs/app_logo.png', schoolId: 0 },
   );
   await new Promise<void>((resolve) => helper.initializeRequest(resolve));
-  // As after a first notice: these tests read the inbox a few tasks after a notice came.
-  await import('./noticeKeeping');
   return {
     store,
     http,

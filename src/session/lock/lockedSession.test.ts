@@ -10,6 +10,7 @@ import {
 } from '../../platform/memory';
 import { ParentApiService } from '../../service/ParentApiService';
 import { endOfTaskWriter } from '../../store/testing/endOfTaskWriter';
+import { drain, until } from '../../test/settle';
 import { createAppHelper } from '../AppHelper';
 import { AppLock } from './appLock';
 import { AWAY_BEFORE_LOCK_MS } from './returnTimer';
@@ -20,10 +21,6 @@ const USER = { UserId: 7, FullName: 'Amna Rauf', MobileNo: NUMBER };
 const PIN = '4821';
 // Few rounds: these tests are about the session around the lock, not the hash.
 const storedHash = () => hashPin(PIN, 1_000);
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** A session started over `stored`, signed in as the stored parent, with its lock over a fake device. */
 async function lockedSession(stored: Record<string, unknown>) {
@@ -60,7 +57,7 @@ async function lockedSession(stored: Record<string, unknown>) {
     async signIn() {
       http.once('login', { json: { Status: true, StatusCode: 101, User: USER } });
       helper.initialize();
-      await settle();
+      await drain();
     },
     /** Goes to the background for `ms` by the shell's clock, and comes back. */
     away(ms: number) {
@@ -78,11 +75,10 @@ describe('the session under the app lock', () => {
     let opened = false;
     void t.helper.whenUnlocked().then(() => (opened = true));
     expect(await t.lock.tryPin('0000')).toEqual({ kind: 'wrong' });
-    await settle();
+    await drain();
     expect(opened).toBe(false);
     expect(await t.lock.tryPin(PIN)).toEqual({ kind: 'opened' });
-    await settle();
-    expect(opened).toBe(true);
+    await until(() => opened);
   });
 
   it('starts open, without loading the lock, when none is stored', async () => {
@@ -116,9 +112,12 @@ describe('the session under the app lock', () => {
     t.push.emitNotice({ view: 1, title: 'Sports day', message: 'Friday at nine' }, 'm-1');
     t.push.emitNotice({ view: 1, title: 'Fees due', message: 'By the 10th' }, 'm-2');
     // The keeping's code loads with the first notice.
-    await expect
-      .poll(() => t.helper.inbox.notices.map((kept) => kept.Notice.title))
-      .toEqual(['Fees due', 'Sports day']);
+    await until(() =>
+      expect(t.helper.inbox.notices.map((kept) => kept.Notice.title)).toEqual([
+        'Fees due',
+        'Sports day',
+      ]),
+    );
     expect(t.feedback.alerts).toEqual([]);
 
     await t.lock.tryPin(PIN);
@@ -131,7 +130,7 @@ describe('the session under the app lock', () => {
     await t.signIn();
     t.helper.logOff();
     t.feedback.confirms.at(-1)?.pressYes();
-    await settle();
+    await drain();
     expect([t.store.peek('AppLock'), t.helper.lock?.isSet, t.helper.lock?.locked]).toEqual([
       undefined,
       false,
