@@ -243,6 +243,9 @@ test.describe('record screens', () => {
     await expect(screen.locator('.pager-caption')).toHaveText('05-Jan-2026');
     await expect(screen.locator('.task h2')).toHaveText(['English', 'Ürdu']);
     await expect(screen.locator('.subject-badge')).toHaveText(['E', 'Ü']);
+    // The page's own looks reach the shared rows: a bold subject, the text's lines as written.
+    await expect(screen.locator('.task h2').first()).toHaveCSS('font-weight', '700');
+    await expect(screen.locator('.task p').first()).toHaveCSS('white-space', 'pre-wrap');
     expect(await background(screen.locator('.subject-badge').nth(0))).toBe(SLOT_0);
     expect(await background(screen.locator('.subject-badge').nth(1))).toBe(SLOT_1);
     await screen.getByRole('button', { name: 'Previous' }).click();
@@ -253,6 +256,7 @@ test.describe('record screens', () => {
     screen = await openTile(page, 'Time Table');
     await expect(screen.locator('.pager-caption')).toHaveText('05-Jan-2026');
     await expect(screen.locator('.period h2')).toHaveText(['1 - English', '2 - Mathematics']);
+    await expect(screen.locator('.period h2').first()).toHaveCSS('font-weight', '600');
     await expect(screen.locator('.period p')).toHaveText(['08:00 - 08:40', '08:40 - 09:20']);
     await back(page);
 
