@@ -1,28 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { readStamp, readSyncStamp } from './stamp';
 
-const local = (...parts: [number, number, number, number?, number?, number?, number?]) =>
-  new Date(
-    parts[0],
-    parts[1] - 1,
-    parts[2],
-    parts[3] ?? 0,
-    parts[4] ?? 0,
-    parts[5] ?? 0,
-    parts[6] ?? 0,
-  );
-const utc = (...parts: [number, number, number, number?, number?, number?, number?]) =>
-  new Date(
-    Date.UTC(
-      parts[0],
-      parts[1] - 1,
-      parts[2],
-      parts[3] ?? 0,
-      parts[4] ?? 0,
-      parts[5] ?? 0,
-      parts[6] ?? 0,
-    ),
-  );
+/** A moment as people write it: the month counts from 1, the time of day is 0 where not given. */
+type Moment = [
+  year: number,
+  month: number,
+  day: number,
+  hours?: number,
+  minutes?: number,
+  seconds?: number,
+  ms?: number,
+];
+const fields = ([year, month, day, hours = 0, minutes = 0, seconds = 0, ms = 0]: Moment) =>
+  [year, month - 1, day, hours, minutes, seconds, ms] as const;
+const local = (...moment: Moment) => new Date(...fields(moment));
+const utc = (...moment: Moment) => new Date(Date.UTC(...fields(moment)));
 
 // The forms of every date the service writes.
 const commonForms: [string, Date][] = [
