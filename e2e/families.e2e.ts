@@ -4,6 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { lostRecords, parsedLocalData, readStore } from './browserStore';
 import { clearRequests, loggedRequests, outbox, resetDemo, setFault } from './demo';
 import { watchErrors } from './pageWatch';
+import { deviceToken } from './pushBridge';
 import { syncedLine } from './returningParent';
 
 const first = { mobileNo: '03001234567', userId: 1001, studentIds: ['501', '502', '503'] };
@@ -65,15 +66,6 @@ const familyOf = (parent: Parent) => ({
   stamped: parent.studentIds.length,
 });
 
-/** The device tokens the service was told of for the parent. */
-async function pushTokensOf(request: APIRequestContext, parent: Parent): Promise<string[]> {
-  const answer = await request.get('/dev/push/tokens');
-  const { tokens } = (await answer.json()) as {
-    tokens: { UserId: unknown; FirebaseToken: string }[];
-  };
-  return tokens.filter((t) => t.UserId === parent.userId).map((t) => t.FirebaseToken);
-}
-
 /** The parent signs in and every child is synchronised, on the screen and in the store. */
 async function signedInAndStored(page: Page, request: APIRequestContext, parent: Parent) {
   await signIn(page, request, parent.mobileNo);
@@ -105,16 +97,14 @@ test('a second parent sees only their own children, online and offline, and the 
   const errors = watchErrors(page);
   await visitOnce(page);
   const firstNames = await signedInAndStored(page, request, first);
-  await expect.poll(() => pushTokensOf(request, first)).toHaveLength(1);
-  const [firstToken] = await pushTokensOf(request, first);
+  const firstToken = await deviceToken(request, first.userId);
   await refusedAtNextStart(page, request);
 
   const secondNames = await signedInAndStored(page, request, second);
   expect(secondNames).toHaveLength(second.studentIds.length);
   expect(secondNames.filter((name) => firstNames.includes(name))).toEqual([]);
   // The first parent's notices went to a token this phone has given up.
-  await expect.poll(() => pushTokensOf(request, second)).toHaveLength(1);
-  expect(await pushTokensOf(request, second)).not.toContain(firstToken);
+  expect(await deviceToken(request, second.userId)).not.toBe(firstToken);
 
   await context.setOffline(true);
   await page.reload();

@@ -2,6 +2,13 @@
 // parent is signed in are kept, across a restart, until the log-off.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoParent, resetDemo, signIn, storedText } from './demo';
+import {
+  deviceToken,
+  loginScreenListening,
+  sendNotice,
+  type Notice,
+  type NoticeTarget,
+} from './pushBridge';
 import { top } from './screens';
 
 const userId = 1001;
@@ -10,29 +17,14 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-async function sendNotice(
+/** Sends `notice` through the push bridge, which hands it to the one device that listens. */
+async function deliver(
   request: APIRequestContext,
-  target: { token: string } | { topic: string },
-  notice: object,
+  target: NoticeTarget,
+  notice: Notice,
   messageId?: string,
 ): Promise<void> {
-  const answer = await request.post('/dev/push', { data: { ...target, notice, messageId } });
-  expect(((await answer.json()) as { delivered: number }).delivered).toBe(1);
-}
-
-async function tokenOf(request: APIRequestContext): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.get('/dev/push/tokens');
-      const { tokens } = (await answer.json()) as {
-        tokens: { UserId: unknown; FirebaseToken: string }[];
-      };
-      token = tokens.find((entry) => entry.UserId === userId)?.FirebaseToken ?? '';
-      return token;
-    })
-    .not.toBe('');
-  return token;
+  expect(await sendNotice(request, target, notice, messageId)).toBe(1);
 }
 
 async function dismissAlert(page: Page, title: string): Promise<void> {
@@ -58,7 +50,7 @@ test('a notice received while the app is open is in the inbox after the alert an
   await page.goto('/');
   await signIn(page, request, demoParent.mobileNo);
   await expect(inboxControl(page)).toHaveAccessibleName('Inbox');
-  const token = await tokenOf(request);
+  const token = await deviceToken(request, userId);
 
   const notice = {
     view: 1,
@@ -66,12 +58,12 @@ test('a notice received while the app is open is in the inbox after the alert an
     title: '<b>Sports day</b>',
     message: 'جمعہ کو صبح نو بجے',
   };
-  await sendNotice(request, { token }, notice, 'msg-1');
+  await deliver(request, { token }, notice, 'msg-1');
   await dismissAlert(page, '<b>Sports day</b>');
   // The same message tapped in the tray: its alert shows again, and it is kept once.
-  await sendNotice(request, { token }, { ...notice, view: 3, wasTapped: true }, 'msg-1');
+  await deliver(request, { token }, { ...notice, view: 3, wasTapped: true }, 'msg-1');
   await dismissAlert(page, '<b>Sports day</b>');
-  await sendNotice(request, { token }, { view: 4, title: 'Fees due', message: 'By the 10th' });
+  await deliver(request, { token }, { view: 4, title: 'Fees due', message: 'By the 10th' });
   await expect(inboxControl(page)).toHaveAccessibleName('Inbox, 2 unread');
   await expect.poll(() => keptTitles(page)).toEqual(['Fees due', '<b>Sports day</b>']);
 
@@ -115,18 +107,8 @@ test('a notice to every device while nobody is signed in shows its alert but is 
   page,
   request,
 }) => {
-  await page.goto('/');
-  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
-  // Display code 4 shows nothing: it only finds out when the device listens on "app-all".
-  await expect
-    .poll(async () => {
-      const answer = await request.post('/dev/push', {
-        data: { topic: 'app-all', notice: { view: 4 } },
-      });
-      return ((await answer.json()) as { delivered: number }).delivered;
-    })
-    .toBe(1);
-  await sendNotice(request, { topic: 'app-all' }, { view: 1, title: 'Holiday', message: 'Monday' });
+  await loginScreenListening(page, request);
+  await deliver(request, { topic: 'app-all' }, { view: 1, title: 'Holiday', message: 'Monday' });
   await dismissAlert(page, 'Holiday');
   await signIn(page, request, demoParent.mobileNo);
   await expect(inboxControl(page)).toHaveAccessibleName('Inbox');

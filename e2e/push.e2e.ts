@@ -2,18 +2,17 @@
 // and notices sent from the demo control arrive over its event stream as alerts.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoParent, resetDemo, signIn, storedText } from './demo';
+import {
+  deviceToken,
+  loginScreenListening,
+  sendNotice,
+  tokensOf,
+  untilListening,
+} from './pushBridge';
 import { top } from './screens';
 
 /** The seeded parent with one child, and the parent's UserId. */
 const parent = { mobileNo: '03007654321', userId: 1002 };
-
-interface Notice {
-  view?: number | string;
-  wasTapped?: boolean;
-  title?: string;
-  message?: string;
-  action?: unknown;
-}
 
 const pageErrors = new WeakMap<Page, string[]>();
 
@@ -29,22 +28,11 @@ test.afterEach(async ({ page }) => {
   expect(pageErrors.get(page)).toEqual([]);
 });
 
-async function sendNotice(
-  request: APIRequestContext,
-  target: { token: string } | { topic: string },
-  notice: Notice,
-): Promise<number> {
-  const answer = await request.post('/dev/push', { data: { ...target, notice } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { delivered: number }).delivered;
-}
-
-async function tokensOf(request: APIRequestContext, userId: number): Promise<string[]> {
-  const answer = await request.get('/dev/push/tokens');
-  const { tokens } = (await answer.json()) as {
-    tokens: { UserId: unknown; FirebaseToken: string }[];
-  };
-  return tokens.filter((entry) => entry.UserId === userId).map((entry) => entry.FirebaseToken);
+/** Opens the app, signs the parent in, and returns the device token the service came to hold. */
+async function signedInDevice(page: Page, request: APIRequestContext): Promise<string> {
+  await page.goto('/');
+  await signIn(page, request, parent.mobileNo);
+  return deviceToken(request, parent.userId);
 }
 
 async function expectAlert(page: Page, title: string, message: string): Promise<void> {
@@ -60,10 +48,7 @@ test("after sign-in the service holds the device's token, and a notice to it sho
   page,
   request,
 }) => {
-  await page.goto('/');
-  await signIn(page, request, parent.mobileNo);
-  await expect.poll(() => tokensOf(request, parent.userId)).toHaveLength(1);
-  const [token = ''] = await tokensOf(request, parent.userId);
+  const token = await signedInDevice(page, request);
 
   const notice = { view: 1, wasTapped: false, title: 'Sports day', message: 'Friday at nine' };
   expect(await sendNotice(request, { token }, notice)).toBe(1);
@@ -74,12 +59,7 @@ test('a notice to every device shows its alert on the login screen as well', asy
   page,
   request,
 }) => {
-  await page.goto('/');
-  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
-  // Display code 4 shows nothing: it only finds out when the device listens on "app-all".
-  await expect
-    .poll(() => sendNotice(request, { topic: 'app-all' }, { view: 4, title: 'Not shown' }))
-    .toBe(1);
+  await loginScreenListening(page, request);
 
   const notice = {
     view: '3',
@@ -97,10 +77,7 @@ test('after a log-off a notice to the old token shows nothing, one to every devi
   page,
   request,
 }) => {
-  await page.goto('/');
-  await signIn(page, request, parent.mobileNo);
-  await expect.poll(() => tokensOf(request, parent.userId)).toHaveLength(1);
-  const [oldToken = ''] = await tokensOf(request, parent.userId);
+  const oldToken = await signedInDevice(page, request);
 
   await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item', { hasText: 'Log Off' }).click();
@@ -110,9 +87,7 @@ test('after a log-off a notice to the old token shows nothing, one to every devi
   await expect
     .poll(() => storedText(page, 'FirebaseState'))
     .toBe(JSON.stringify({ IsFirebaseSubscribe: true }));
-  await expect
-    .poll(() => sendNotice(request, { topic: 'app-all' }, { view: 4, title: 'Not shown' }))
-    .toBe(1);
+  await untilListening(request, { topic: 'app-all' });
 
   const old = { view: 1, wasTapped: false, title: 'For the old token', message: 'Absence' };
   expect(await sendNotice(request, { token: oldToken }, old)).toBe(0);
@@ -122,8 +97,7 @@ test('after a log-off a notice to the old token shows nothing, one to every devi
 
   // The next parent on this phone is told of the new token, and its notices show.
   await signIn(page, request, demoParent.mobileNo);
-  await expect.poll(() => tokensOf(request, 1001)).toHaveLength(1);
-  const [newToken = ''] = await tokensOf(request, 1001);
+  const newToken = await deviceToken(request, 1001);
   expect(newToken).not.toBe(oldToken);
   expect(await tokensOf(request, parent.userId)).toEqual([oldToken]);
   const mine = { view: 1, wasTapped: false, title: 'Fees due', message: 'Pay by the 10th' };
@@ -135,10 +109,7 @@ test('after a reload the device keeps its token: notices to it and to every devi
   page,
   request,
 }) => {
-  await page.goto('/');
-  await signIn(page, request, parent.mobileNo);
-  await expect.poll(() => tokensOf(request, parent.userId)).toHaveLength(1);
-  const [token = ''] = await tokensOf(request, parent.userId);
+  const token = await signedInDevice(page, request);
   // Subscribed before the reload, so that the reloaded page subscribes no other token.
   await expect
     .poll(async () => JSON.parse((await storedText(page, 'FirebaseState')) ?? 'null') as unknown)
@@ -146,8 +117,8 @@ test('after a reload the device keeps its token: notices to it and to every devi
 
   await page.reload();
   await expect(top(page).locator('.student-row')).toHaveCount(1);
-  // The reloaded page listens once its stream is open; display code 4 shows nothing meanwhile.
-  await expect.poll(() => sendNotice(request, { token }, { view: 4, title: 'Not shown' })).toBe(1);
+  // The reloaded page listens once its stream is open.
+  await untilListening(request, { token });
   expect(await tokensOf(request, parent.userId)).toEqual([token]);
 
   const mine = { view: 1, wasTapped: false, title: 'Sports day', message: 'Friday at nine' };
