@@ -1,7 +1,7 @@
 // The app lock in the browser build: set from the menu, asked for at every start before anything
 // of the family shows, opened by the PIN alone, held shut by a wait after five wrong PINs (also
 // across a reload), and given up through "Forgot PIN", which logs off; in English and in Urdu.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ur } from '../src/i18n/ur';
 import { demoParent, expectOnlyScreen, latestCode, resetDemo, signIn, storedText } from './demo';
 import { pageIdle, watchErrors } from './pageWatch';
@@ -15,13 +15,31 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-async function setLock(page: Page, pin: string): Promise<void> {
+/** Opens the app and signs in, watching for page errors from the start; returns them. */
+async function signedIn(page: Page, request: APIRequestContext): Promise<string[]> {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await signIn(page, request);
+  await expectOnlyScreen(page, 'Tarnwick');
+  return errors;
+}
+
+async function openLockSettings(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item', { hasText: 'App lock' }).click();
   await expectOnlyScreen(page, 'App lock');
+}
+
+/** Types the PIN and its repetition on the app-lock screen and turns the lock on. */
+async function turnOn(page: Page, pin: string, again = pin): Promise<void> {
   await top(page).getByLabel('Choose a PIN of 4 to 6 digits').fill(pin);
-  await top(page).getByLabel('Enter the PIN again').fill(pin);
+  await top(page).getByLabel('Enter the PIN again').fill(again);
   await top(page).getByRole('button', { name: 'Turn on' }).click();
+}
+
+async function setLock(page: Page, pin: string): Promise<void> {
+  await openLockSettings(page);
+  await turnOn(page, pin);
   await expect(top(page).getByText('The app lock is on.')).toBeVisible();
   await expect.poll(() => storedText(page, 'AppLock')).toBeDefined();
 }
@@ -44,21 +62,13 @@ test('a lock set from the menu is asked for at start, shows nothing of the famil
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
-  await page.goto('/');
-  await signIn(page, request);
-  await expectOnlyScreen(page, 'Tarnwick');
+  const errors = await signedIn(page, request);
 
   // Two PINs that differ, and one too short, are refused.
-  await top(page).getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu ion-item', { hasText: 'App lock' }).click();
-  await top(page).getByLabel('Choose a PIN of 4 to 6 digits').fill('123');
-  await top(page).getByLabel('Enter the PIN again').fill('123');
-  await top(page).getByRole('button', { name: 'Turn on' }).click();
+  await openLockSettings(page);
+  await turnOn(page, '123');
   await expect(top(page).getByText('The PIN must be 4 to 6 digits.')).toBeVisible();
-  await top(page).getByLabel('Choose a PIN of 4 to 6 digits').fill('1234');
-  await top(page).getByLabel('Enter the PIN again').fill('1243');
-  await top(page).getByRole('button', { name: 'Turn on' }).click();
+  await turnOn(page, '1234', '1243');
   await expect(top(page).getByText('The two PINs are not the same.')).toBeVisible();
   await page.goto('/');
   await expectOnlyScreen(page, 'Tarnwick');
@@ -86,10 +96,7 @@ test('five wrong PINs ask for a wait that outlives a reload, and Forgot PIN logs
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
-  await page.goto('/');
-  await signIn(page, request);
-  await expectOnlyScreen(page, 'Tarnwick');
+  const errors = await signedIn(page, request);
   await setLock(page, PIN);
   await page.reload();
 
