@@ -73,6 +73,35 @@ test('a notice to every device shows its alert on the login screen as well', asy
   expect(await tokensOf(request, parent.userId)).toEqual([]);
 });
 
+test.describe('in Urdu', () => {
+  test.use({ locale: 'ur-PK' });
+
+  test("a notice's English title and Urdu text each start on their own side", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const notice = { view: 1, title: 'Sports day', message: 'جمعہ کو کھیلوں کا دن' };
+    await expect.poll(() => sendNotice(request, { topic: 'app-all' }, notice)).toBe(1);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(notice.message);
+    // Where the words sit in their box: the gap to the box's left and to its right.
+    const gaps = (selector: string) =>
+      alert.locator(selector).evaluate((box) => {
+        const range = document.createRange();
+        range.selectNodeContents(box);
+        const words = range.getBoundingClientRect();
+        const edges = box.getBoundingClientRect();
+        return { left: words.left - edges.left, right: edges.right - words.right };
+      });
+    const title = await gaps('.alert-title');
+    expect(title.left).toBeLessThan(title.right);
+    const message = await gaps('.alert-message');
+    expect(message.right).toBeLessThan(message.left);
+  });
+});
+
 test('after a log-off a notice to the old token shows nothing, one to every device still does, and the next sign-in reports a new token', async ({
   page,
   request,
