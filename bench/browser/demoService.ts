@@ -126,6 +126,12 @@ export async function signedInOnline(
   return context;
 }
 
+/** What else a measured first synchronisation may record. */
+export interface FirstSyncOptions {
+  /** Receives the page's CPU profile, from the reload to every row synchronised. */
+  profile?: (body: string) => void;
+}
+
 /**
  * Milliseconds from the first "syncdata" request to `children` rows synchronised, for a parent
  * whose first sign-in has just ended on a phone with the CPU slowed `slowdown` times: nothing of
@@ -136,6 +142,7 @@ export async function firstSyncMs(
   service: DemoService,
   children: number,
   slowdown: number,
+  options: FirstSyncOptions = {},
 ): Promise<number> {
   const context = await browser.newContext(phone);
   try {
@@ -144,6 +151,10 @@ export async function firstSyncMs(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await seed(page, { ...demoParent, OTPToken: await token(service) });
+    if (options.profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.reload();
     const doneAt = await page.waitForFunction(
       (count) => {
@@ -155,6 +166,10 @@ export async function firstSyncMs(
       { polling: 'raf', timeout: 300_000 },
     );
     const end = (await doneAt.jsonValue()) as number;
+    if (options.profile) {
+      const { profile } = await cdp.send('Profiler.stop');
+      options.profile(JSON.stringify(profile));
+    }
     const start = await page.evaluate(() =>
       Math.min(
         ...performance
