@@ -39,7 +39,7 @@ const startFiles = [
   'src/app/*.{ts,vue}',
   'src/ui/*.ts',
   'src/pages/login/**',
-  'src/pages/dashboard/{ParentDashboardPage,NewsCarousel}.vue',
+  'src/pages/dashboard/{ParentDashboardPage,NewsCarousel,StudentRow}.vue',
   'src/pages/dashboard/*.ts',
   'src/components/{AppToolbar,DrawnIcon,LanguageChoice,MenuToggle,StudentAvatar}.vue',
   'src/components/{AppButton,SignInField,ionicElements,backControl,photoAddress}.ts',

@@ -123,6 +123,36 @@ describe('ParentDashboardPage', () => {
     expect(screensShown()).toBe(1);
   });
 
+  it('each row follows its own child: the answer for one changes its lines and its count of new records alone', async () => {
+    const { http } = await openDashboard();
+    const [amna, bilal] = rows();
+    amna!.querySelector<HTMLElement>('.row-sync')!.click();
+    bilal!.querySelector<HTMLElement>('.row-sync')!.click();
+    await until(() =>
+      expect(rows().map((row) => rowLines(row).at(-1))).toEqual([
+        'Syncing now...',
+        'Syncing now...',
+      ]),
+    );
+
+    const [forAmna] = http.pending();
+    forAmna!.respond({
+      Status: true,
+      Data: { ...emptyData, Homeworks: [{ Date: '10-Mar-2026', Tasks: [] }] },
+      DataOn: '2026-03-10T10:15:00',
+    });
+    await until(() =>
+      expect(rows().map((row) => rowLines(row).at(-1))).toEqual([
+        'Last Synced 2026-03-10T10:15:00',
+        'Syncing now...',
+      ]),
+    );
+    expect(rows().map((row) => row.querySelector('.new-marker')?.textContent ?? '')).toEqual([
+      '1',
+      '',
+    ]);
+  });
+
   it('a sync started on the student screen shows on the row after going back', async () => {
     const { http, nav } = await openDashboard();
     const [, bilal] = rows();
