@@ -7,9 +7,6 @@ import type { Identifier, RecordLists } from '../service/types';
 import { fingerprint } from './fingerprint';
 import { listNames, type Unseen, type UnseenLists } from './whatIsNew';
 
-// What a synchronisation's answer brought; it loads with the synchronisation's code (see the
-// session's `syncWork`), as nothing else changes the lists.
-
 /**
  * Notes what a synchronisation brought: an element is new when the lists before it held no
  * element equal to it, member for member. A student's first synchronisation (no lists before)

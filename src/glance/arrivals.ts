@@ -37,7 +37,7 @@ export class Arrivals {
 
   /**
    * Changes what is new and stores it: a synchronisation's answer notes what it brought through
-   * this, with `noteArrivals`, which loads with the synchronisation's code.
+   * this, with `noteArrivals`.
    */
   update(change: (unseen: Unseen) => void): void {
     change(this.unseen);

@@ -12,8 +12,8 @@ import type { ParentApiService } from '../service/ParentApiService';
 import { getDateString } from '../format/getDateString';
 import { getFirstCharacter, getLastCharacter } from '../format/characters';
 import { attachFirebase, renewPushToken, retryGiveUp } from '../push/registration';
-import { getRecord } from '../store/records';
-import { markSyncing, settleUnsynced } from '../store/syncDetail';
+import { checkSyncData } from '../store/dailyRule';
+import { sync } from '../store/sync';
 import { SyncFailures } from '../store/syncFailures';
 import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../service/types';
 import { afterTask, createStoreWriter, type StoreWriter } from '../store/writer';
@@ -27,34 +27,9 @@ import * as signIn from './signIn';
 import type { SignIn, SignInHost } from './signIn';
 import type { LocalCopy, Syncing } from './syncing';
 import { Arrivals } from '../glance/arrivals';
+import { noteArrivals } from '../glance/arrivalNotes';
 import { Inbox } from '../push/inbox';
 import type { LockState } from './lock/lockState';
-
-type SyncWork = typeof import('./syncWork');
-
-/** The synchronisation's code once loaded; only its answers note arrivals. */
-let syncWork: SyncWork | undefined;
-let loading: Promise<SyncWork> | undefined;
-
-/** Loads the synchronisation's code, once; a file that could not be read is asked for again. */
-function loadSyncWork(): Promise<SyncWork> {
-  return (loading ??= import('./syncWork').then(
-    (work) => (syncWork = work),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
-
-/**
- * Runs `use` with the synchronisation's code: at once when loaded, else once it is, in the order
- * asked for; `unloaded` instead when it cannot be loaded.
- */
-function withSyncWork(use: (work: SyncWork) => void, unloaded?: () => void): void {
-  if (syncWork !== undefined) use(syncWork);
-  else loadSyncWork().then(use, () => unloaded?.());
-}
 
 /** The platform services and the service client the session works with. */
 export interface AppHelperDeps {
@@ -322,34 +297,11 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   }
 
   sync(entry: StudentEntry, studentId: Identifier | undefined): void {
-    // The row shows the synchronisation at once; its request goes as soon as the code is there
-    // (in the order asked for), unless the session has ended meanwhile.
-    markSyncing(entry);
-    const generation = this.sessionGeneration;
-    const current = () => this.sessionGeneration === generation;
-    withSyncWork(
-      (work) => {
-        if (current()) work.sync(this, entry, studentId);
-      },
-      // Without its code the synchronisation fails as one that got no answer does.
-      () => {
-        if (!current()) return;
-        settleUnsynced(entry, getRecord(this.LocalData, studentId));
-        this.syncFailures.noteFailed(studentId);
-      },
-    );
-  }
-
-  /** Loads the synchronisation's code ahead, while a request that may start some is out. */
-  prepareSync(): Promise<void> {
-    return loadSyncWork().then(
-      () => undefined,
-      () => undefined,
-    );
+    sync(this, entry, studentId);
   }
 
   checkSyncData(entries: StudentEntry[]): void {
-    withSyncWork((work) => work.checkSyncData(this, entries));
+    checkSyncData(this, entries);
   }
 
   noteArrivals(
@@ -357,8 +309,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     before: RecordLists | undefined,
     after: RecordLists,
   ): void {
-    const work = syncWork;
-    if (work) this.arrivals.update((unseen) => work.noteArrivals(unseen, studentId, before, after));
+    this.arrivals.update((unseen) => noteArrivals(unseen, studentId, before, after));
   }
 
   // Push

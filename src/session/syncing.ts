@@ -13,6 +13,4 @@ export interface Syncing {
   sync(entry: StudentEntry, studentId: Identifier | undefined): void;
   /** The daily rule over a list of entries. */
   checkSyncData(entries: StudentEntry[]): void;
-  /** Readies the synchronisation ahead of the answer that will start some; settles when done. */
-  prepareSync(): Promise<void>;
 }

@@ -124,12 +124,8 @@ export class Dashboard {
   fetchStudents(): void {
     const wanted = this.answerWanted();
     const loading = this.helper.showLoading();
-    // A listing starts the synchronisations of the children due, in the task that shows it: their
-    // code loads while the request is out, and the listing waits for it if it is not there yet.
-    const synchronisation = this.helper.prepareSync();
     this.listOut = true;
-    void this.service.fetchStudents(this.helper.getUserId()).then(async (result) => {
-      if (result.kind !== 'failed') await synchronisation;
+    void this.service.fetchStudents(this.helper.getUserId()).then((result) => {
       this.listOut = false;
       loading.dismiss();
       if (!wanted()) return;

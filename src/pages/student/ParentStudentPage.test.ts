@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
 import { reactive, toRaw, type Component } from 'vue';
@@ -147,8 +147,6 @@ describe('ParentStudentPage', () => {
   it('the sync button marks the entry itself: spinner in the toolbar, "Syncing now..." below', async () => {
     const { wrapper, http, student } = await open();
     await wrapper.find('.toolbar-sync').trigger('click');
-    // The synchronisation's code loads with the first one.
-    await vi.dynamicImportSettled();
     await flushPromises();
 
     expect(student).toMatchObject({ IsSyncing: true, SyncDetail: 'Syncing now...' });
