@@ -38,7 +38,38 @@ export function noteArrivals(
 }
 
 function asList(list: unknown): readonly unknown[] {
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+  return Array.isArray(list) ? list : [];
+}
+
+/**
+ * The elements that went from a list and those that came into it. The merge keeps the elements
+ * it does not replace in their order, so the two lists mostly begin alike: only what follows
+ * their common beginning is compared, and a list of several school years is not walked into sets
+ * for each answer.
+ */
+function changes(
+  before: readonly unknown[],
+  after: readonly unknown[],
+): { went: unknown[]; came: unknown[] } {
+  let common = 0;
+  while (common < before.length && common < after.length && before[common] === after[common]) {
+    common += 1;
+  }
+  const restBefore = before.slice(common);
+  const restAfter = after.slice(common);
+  const inRestAfter = new Set(restAfter);
+  const inRestBefore = new Set(restBefore);
+  // An element of the common beginning that a list holds twice is in both lists.
+  const inBeginning = (element: unknown) =>
+    common > 0 && before.lastIndexOf(element, common - 1) >= 0;
+  return {
+    went: restBefore.filter(
+      (element) => isJsonObject(element) && !inRestAfter.has(element) && !inBeginning(element),
+    ),
+    came: restAfter.filter(
+      (element) => isJsonObject(element) && !inRestBefore.has(element) && !inBeginning(element),
+    ),
+  };
 }
 
 /**
@@ -52,17 +83,15 @@ function arrivalsIn(
   unseen: readonly string[],
   keyMember: string,
 ): string[] {
-  const stayed = new Set(after);
+  const { went, came } = changes(before, after);
   const prints = [...unseen];
-  for (const element of before) {
-    if (stayed.has(element) || prints.length === 0) continue;
+  for (const element of went) {
+    if (prints.length === 0) break;
     const at = prints.indexOf(fingerprint(element));
     if (at >= 0) prints.splice(at, 1);
   }
 
-  const earlier = new Set(before);
-  for (const element of after) {
-    if (earlier.has(element)) continue;
+  for (const element of came) {
     const print = fingerprint(element);
     // Elements equal member for member have equal merge keys, so only those are compared; the
     // keys are compared as they stand, so that no text is made for the elements passed over.

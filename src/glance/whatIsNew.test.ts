@@ -85,6 +85,24 @@ describe('what is new', () => {
     expect(totalNew(unseen, 7)).toBe(0);
   });
 
+  it('counts what an answer brings from the middle of a list, and not the elements moved up behind it', () => {
+    const { unseen, lists } = firstSync();
+    // February came again changed: the merge takes it out of the middle, so March moves up.
+    const after = merged(lists, { Attendances: [month(202602, 'Present', 'Present')] });
+    noteArrivals(unseen, 7, lists, after);
+    expect(newCounts(unseen, 7).Attendances).toBe(1);
+
+    // March changed in turn: the February still new stays new beside it.
+    const again = merged(after, { Attendances: [month(202603, 'Absent')] });
+    noteArrivals(unseen, 7, after, again);
+    expect(newCounts(unseen, 7).Attendances).toBe(2);
+
+    // February sent again changed once more takes the place of the new one it replaces.
+    const third = merged(again, { Attendances: [month(202602, 'Absent', 'Absent')] });
+    noteArrivals(unseen, 7, again, third);
+    expect(newCounts(unseen, 7).Attendances).toBe(2);
+  });
+
   it('counts two equal new elements as two', () => {
     const { unseen, lists } = firstSync();
     const after = merged(lists, { Notifications: [notice('2026-03-09'), notice('2026-03-09')] });
