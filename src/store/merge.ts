@@ -12,13 +12,6 @@ export const mergeKeys = {
   Notifications: 'NotificationDate',
 } as const satisfies Record<keyof RecordLists, string>;
 
-/** The key of a list element; an element that is not an object has none. */
-type ElementKey = { value: JsonValue | undefined } | undefined;
-
-function keyOf(element: unknown, member: string): ElementKey {
-  return isJsonObject(element) ? { value: element[member] } : undefined;
-}
-
 /**
  * Merge keys compare loosely: a number equals a text that holds it, and a missing key equals a
  * null one. Two texts are equal only when identical, so "07" and "7" are two keys.
@@ -44,19 +37,21 @@ export function mergeList(
   member: string,
 ): JsonValue | undefined {
   if (!Array.isArray(incoming) || incoming.length === 0) return stored;
-  const kept = Array.isArray(stored) ? [...stored] : [];
-  const storedKeys = kept.map((element) => keyOf(element, member));
+  const kept = Array.isArray(stored) ? stored : [];
+  // Only indexes are kept aside: a list of several school years is not copied for each answer.
   const removed = new Set<number>();
   for (const element of incoming) {
-    const key = keyOf(element, member);
-    if (key === undefined) continue;
-    for (let i = storedKeys.length - 1; i >= 0; i--) {
-      const storedKey = storedKeys[i];
-      if (storedKey !== undefined && !removed.has(i) && keysEqual(storedKey.value, key.value)) {
+    if (!isJsonObject(element)) continue;
+    const key = element[member];
+    for (let i = kept.length - 1; i >= 0; i--) {
+      const old = kept[i];
+      if (isJsonObject(old) && !removed.has(i) && keysEqual(old[member], key)) {
         removed.add(i);
         break;
       }
     }
   }
-  return [...kept.filter((_, i) => !removed.has(i)), ...incoming];
+  const merged = kept.filter((_, i) => !removed.has(i));
+  for (const element of incoming) merged.push(element);
+  return merged;
 }
