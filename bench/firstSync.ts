@@ -3,7 +3,10 @@
  * that one figure without the whole browser benchmark. With `--profile <file>`, the last run's
  * page also writes a CPU profile (open it in Chromium's DevTools, Performance panel).
  *
- *   node --import tsx bench/firstSync.ts [--runs 5] [--no-build] [--profile first-sync.cpuprofile]
+ *   node --import tsx bench/firstSync.ts [--runs 5] [--no-build] [--app <built app folder>]
+ *     [--profile first-sync.cpuprofile]
+ *
+ * `--app` measures another build of the app (such as one of an earlier commit) without building.
  */
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -19,6 +22,7 @@ const { values } = parseArgs({
     children: { type: 'string', default: '10' },
     years: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
+    app: { type: 'string' },
     profile: { type: 'string' },
   },
 });
@@ -26,8 +30,8 @@ const runs = Number(values.runs);
 const children = Number(values.children);
 const years = Number(values.years);
 
-if (!values['no-build']) await buildAll();
-const service = await startDemoService(folders.app);
+if (!values['no-build'] && values.app === undefined) await buildAll();
+const service = await startDemoService(values.app ?? folders.app);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   await service.control('POST', '/dev/fixtures/generate', {
