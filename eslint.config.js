@@ -39,10 +39,10 @@ const startFiles = [
   'src/app/*.{ts,vue}',
   'src/ui/*.ts',
   'src/pages/login/**',
-  'src/pages/dashboard/{ParentDashboardPage,NewsCarousel,StudentRow}.vue',
+  'src/pages/dashboard/{ParentDashboardPage,NewsCarousel,StudentRow,InboxControl}.vue',
   'src/pages/dashboard/*.ts',
   'src/components/{AppToolbar,DrawnIcon,LanguageChoice,MenuToggle,StudentAvatar}.vue',
-  'src/components/{AppButton,SignInField,ionicElements,backControl,photoAddress}.ts',
+  'src/components/{AppButton,SignInField,ionicElements,backControl,photoAddress,schoolText}.ts',
   'src/platform/ionic/*.ts',
   'src/platform/web/*.ts',
 ];
