@@ -1,8 +1,8 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Shell } from '../platform/ports';
 
-/** The shell's one-shot timers and its clock, for a screen that waits for a moment. */
-export type ShellTimers = Pick<Shell, 'setTimer' | 'now'>;
+/** The shell's one-shot timers, its idle wait and its clock, for a screen that waits a moment. */
+export type ShellTimers = Pick<Shell, 'setTimer' | 'whenIdle' | 'now'>;
 
 export const shellTimersKey: InjectionKey<ShellTimers> = Symbol('shellTimers');
 

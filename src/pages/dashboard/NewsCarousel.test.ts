@@ -11,6 +11,8 @@ import type { NewsItem } from '../../service/types';
 import NewsCarousel from './NewsCarousel.vue';
 import { HOLD_AFTER_TOUCH_MS } from './newsHold';
 import { NewsPlayback } from './newsPlayback';
+import { SWIPER_IDLE_TIMEOUT_MS } from './swiperLoad';
+import { until } from '../../test/settle';
 
 interface FakeSwiper {
   el: HTMLElement;
@@ -50,13 +52,19 @@ afterEach(async () => {
   await showLanguage('en');
 });
 
-function show(items: NewsItem[], autoAdvance = true, playback = new NewsPlayback()) {
+/** Mounts the carousel and, where it has news, lets Swiper load and be built over the slides. */
+async function show(items: NewsItem[], autoAdvance = true, playback = new NewsPlayback()) {
   const shell = new MemoryShell();
+  const before = built.length;
   wrapper = mount(NewsCarousel, {
     attachTo: document.body,
     props: { news: items, logo: 'assets/imgs/app_logo.png', autoAdvance, playback },
     global: { provide: { [shellTimersKey as symbol]: shell } },
   });
+  if (items.length > 0) {
+    shell.advance(SWIPER_IDLE_TIMEOUT_MS);
+    await until(() => expect(built).toHaveLength(before + 1));
+  }
   return { shell, wrapper };
 }
 
@@ -83,8 +91,8 @@ function lessMotionAsked(): void {
 }
 
 describe('NewsCarousel', () => {
-  it('shows nothing without news', () => {
-    const { wrapper } = show([]);
+  it('shows nothing without news', async () => {
+    const { wrapper } = await show([]);
     expect(wrapper.find('.news').exists()).toBe(false);
     expect(built).toHaveLength(0);
   });
@@ -93,8 +101,8 @@ describe('NewsCarousel', () => {
     [1, false],
     [2, true],
     [4, true],
-  ])('%i news: a slide each, looped only when more than one', (count, loop) => {
-    const { wrapper } = show(news(count));
+  ])('%i news: a slide each, looped only when more than one', async (count, loop) => {
+    const { wrapper } = await show(news(count));
     const element = wrapper.get('.swiper.news').element as HTMLElement;
     expect(built).toHaveLength(1);
     const [swiper] = built;
@@ -120,7 +128,7 @@ describe('NewsCarousel', () => {
 
   it('a tap on a slide reads its item, also once the loop has moved the slides', async () => {
     // An item without its text is still a slide, read as empty.
-    const { wrapper } = show([...news(2), {}]);
+    const { wrapper } = await show([...news(2), {}]);
     const slides = wrapper.get('.swiper-wrapper').element;
     // The loop keeps the real slides and moves the last before the first.
     slides.prepend(slides.lastElementChild!);
@@ -131,7 +139,7 @@ describe('NewsCarousel', () => {
   });
 
   it('advances once allowed, stands still under a finger and until a while after it leaves', async () => {
-    const { shell, wrapper } = show(news(3), false);
+    const { shell, wrapper } = await show(news(3), false);
     const [swiper] = built;
     await nextTick();
     expect(swiper!.autoplay.start).not.toHaveBeenCalled();
@@ -153,7 +161,7 @@ describe('NewsCarousel', () => {
 
   it('stays still for a parent who asked for less motion, until they choose to play it', async () => {
     lessMotionAsked();
-    show(news(3));
+    await show(news(3));
     await nextTick();
     expect(built[0]!.autoplay.start).not.toHaveBeenCalled();
     expect(playbackButton().attributes('aria-label')).toBe('Play news');
@@ -164,7 +172,7 @@ describe('NewsCarousel', () => {
   });
 
   it('pauses from its control beside the dots, and stays paused after a touch and its hold', async () => {
-    const { shell } = show(news(3));
+    const { shell } = await show(news(3));
     const [swiper] = built;
     await nextTick();
     expect(swiper!.autoplay.start).toHaveBeenCalledTimes(1);
@@ -192,7 +200,7 @@ describe('NewsCarousel', () => {
 
   it('a carousel built anew keeps the pause and starts at the item that was in front', async () => {
     const playback = new NewsPlayback();
-    show(news(3), true, playback);
+    await show(news(3), true, playback);
     await nextTick();
     front(built[0]!, 2);
     await playbackButton().trigger('click');
@@ -203,7 +211,7 @@ describe('NewsCarousel', () => {
     await nextTick();
     // A dashboard built anew, as a pull to refresh makes it.
     hide();
-    show(news(3), true, playback);
+    await show(news(3), true, playback);
     await nextTick();
     expect(built.map((swiper) => swiper.slideToLoop.mock.calls)).toEqual([
       [],
@@ -219,7 +227,7 @@ describe('NewsCarousel', () => {
   });
 
   it('builds a new carousel on fresh slides for new news and for a new language', async () => {
-    const { wrapper } = show(news(1));
+    const { wrapper } = await show(news(1));
     const first = wrapper.get('.news').element;
 
     await wrapper.setProps({ news: news(2) });
