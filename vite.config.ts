@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -40,6 +41,22 @@ function contentSecurityPolicyMeta(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+// The logo in the page, where the login screen draws it, is a new parent's largest paint: written
+// into the page itself, it is drawn with the page, without a request that waits behind the script.
+function startLogoInPage(): Plugin {
+  const file = 'assets/imgs/app_logo.svg';
+  return {
+    name: 'tarnwick:start-logo-in-page',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const source = `src="./${file}"`;
+      if (!html.includes(source)) throw new Error(`index.html draws no ${file}`);
+      const svg = readFileSync(new URL(`./public/${file}`, import.meta.url));
+      return html.replace(source, `src="data:image/svg+xml;base64,${svg.toString('base64')}"`);
+    },
   };
 }
 
@@ -94,7 +111,13 @@ export const appBuildOptions = {
 
 export default defineConfig({
   base: './',
-  plugins: [serviceAddressCheck(), contentSecurityPolicyMeta(), vue(), offlineApp()],
+  plugins: [
+    serviceAddressCheck(),
+    contentSecurityPolicyMeta(),
+    startLogoInPage(),
+    vue(),
+    offlineApp(),
+  ],
   build: appBuildOptions,
   test: {
     projects: [
