@@ -19,7 +19,29 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './app/theme.css';
 
+/**
+ * Settles once the page has drawn what it holds (the logo), or after a moment where it draws
+ * nothing, as in a hidden tab: a new parent's largest paint is then the page's own logo, not the
+ * login screen's, which waits for the script.
+ */
+function pageDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 500);
+    const logo = document.querySelector<HTMLImageElement>('.start-logo img');
+    const decoded = logo?.decode().catch(() => undefined) ?? Promise.resolve();
+    void decoded.then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(fallback);
+          resolve();
+        }, 0),
+      ),
+    );
+  });
+}
+
 async function main(): Promise<void> {
+  const drawn = pageDrawn();
   const native = isNativePlatform();
   const platform = await createPlatform({
     native,
@@ -43,6 +65,7 @@ async function main(): Promise<void> {
   );
 
   let appLock: ReturnType<LoadAppLock> | undefined;
+  await drawn;
   startIonic();
   createApp(AppRoot, {
     shell: platform.shell,
