@@ -20,9 +20,10 @@ import '@ionic/vue/css/typography.css';
 import './app/theme.css';
 
 /**
- * Settles once the page has drawn what it holds (the logo), or after a moment where it draws
+ * Settles once the page has shown what it holds (the logo), or after a moment where it draws
  * nothing, as in a hidden tab: a new parent's largest paint is then the page's own logo, not the
- * login screen's, which waits for the script.
+ * login screen's, which waits for the script. The logo's frame has been shown once the next frame
+ * begins; an element removed before that counts as no paint.
  */
 function pageDrawn(): Promise<void> {
   return new Promise((resolve) => {
@@ -31,10 +32,10 @@ function pageDrawn(): Promise<void> {
     const decoded = logo?.decode().catch(() => undefined) ?? Promise.resolve();
     void decoded.then(() =>
       requestAnimationFrame(() =>
-        setTimeout(() => {
+        requestAnimationFrame(() => {
           clearTimeout(fallback);
           resolve();
-        }, 0),
+        }),
       ),
     );
   });
