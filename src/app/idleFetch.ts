@@ -1,4 +1,5 @@
 import { loadBackControl } from '../components/backControl';
+import { prepareCharacters } from '../format/characters';
 import type { Shell } from '../platform/ports';
 import { loadAttendancePage, loadStudentPage } from './screens';
 
@@ -11,14 +12,16 @@ const IDLE_TIMEOUT_MS = 500;
 /**
  * Fetches, once the dashboard has nothing else to do, the code of what a parent opens from it
  * most: a child's screen, its attendance and the side menu, so that a tap finds them loaded
- * and a parent whose network goes before the app is stored for offline use still has them.
- * Nothing is shown: a fetch that fails is tried again by the tap.
+ * and a parent whose network goes before the app is stored for offline use still has them, and
+ * builds what the attendance screen reads its days with. Nothing is shown: a fetch that fails is
+ * tried again by the tap.
  */
 export function fetchWhenIdle(shell: Pick<Shell, 'whenIdle'>): void {
   const fetchAll = () => {
     for (const load of [loadStudentPage, loadAttendancePage, loadBackControl, loadMenuBody]) {
       load().catch(() => undefined);
     }
+    prepareCharacters();
   };
   shell.whenIdle(IDLE_TIMEOUT_MS, fetchAll);
 }

@@ -10,6 +10,14 @@ function segmenter(): Intl.Segmenter {
   return graphemes;
 }
 
+/**
+ * Builds the segmenter ahead of its first use, for a moment when the phone has nothing else to
+ * do: the attendance screen's first rows would otherwise wait for it.
+ */
+export function prepareCharacters(): void {
+  segmenter();
+}
+
 /** The grapheme that holds the UTF-16 unit at `index` of a non-empty text. */
 function graphemeAt(text: string, index: number): string {
   return segmenter().segment(text).containing(index)?.segment ?? '';
