@@ -297,6 +297,24 @@ test('the news carousel advances on its own', async ({ page, request }) => {
   await expect(activeNews(page)).toContainText(school.news[2]!.NewsDiscription, { timeout: 5_000 });
 });
 
+test('the news stands still under an opened child and moves on once back', async ({
+  page,
+  request,
+}) => {
+  await signedInAndSynced(page, request);
+  const running = () =>
+    page
+      .locator('.news')
+      .evaluate((element: HTMLElement & { swiper: Swiper }) => element.swiper.autoplay.running);
+  await expect.poll(running).toBe(true);
+  await row(page, children[0]!).getByRole('button', { name: children[0]! }).click();
+  await expect(profileName(page)).toHaveText(children[0]!);
+  await expect.poll(running).toBe(false);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect.poll(running).toBe(true);
+});
+
 for (const count of [1, 2]) {
   test(`a carousel of ${count} news shows them without a loop warning`, async ({
     page,

@@ -146,6 +146,7 @@ describe('NewsCarousel', () => {
 
     await wrapper.setProps({ autoAdvance: true });
     expect(swiper!.autoplay.start).toHaveBeenCalledTimes(1);
+    swiper!.autoplay.stop.mockClear();
 
     touch(swiper!, 'touchStart');
     await nextTick();
@@ -156,6 +157,18 @@ describe('NewsCarousel', () => {
     expect(swiper!.autoplay.start).toHaveBeenCalledTimes(1);
     shell.advance(1);
     await nextTick();
+    expect(swiper!.autoplay.start).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops while it may not advance, as under a screen pushed over it, and goes on after', async () => {
+    const { wrapper } = await show(news(3));
+    const [swiper] = built;
+    await nextTick();
+    expect(swiper!.autoplay.start).toHaveBeenCalledTimes(1);
+    await wrapper.setProps({ autoAdvance: false });
+    expect(swiper!.autoplay.stop).toHaveBeenCalled();
+    expect(swiper!.autoplay.start).toHaveBeenCalledTimes(1);
+    await wrapper.setProps({ autoAdvance: true });
     expect(swiper!.autoplay.start).toHaveBeenCalledTimes(2);
   });
 
