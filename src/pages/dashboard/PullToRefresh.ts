@@ -1,17 +1,26 @@
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, onMounted } from 'vue';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { useShellTimers } from '../../ui/shellTimers';
 
-// Ionic's own elements, as everywhere on the first screen: it loads no Vue wrapper of Ionic's.
-defineRefresher();
-defineRefresherContent();
+// Long enough for the dashboard to draw its rows first; the refresher never waits longer.
+const REFRESHER_IDLE_TIMEOUT_MS = 500;
 
-/** Pull to refresh, for the content it is placed in. */
+/**
+ * Pull to refresh, for the content it is placed in. Ionic's refresher elements, with the spinner
+ * and icon they draw, are defined once the dashboard is idle, and the element in place takes them
+ * up then: before that a pull moves nothing. A load that fails is tried again by the next build of
+ * the dashboard.
+ */
 export default defineComponent({
   name: 'PullToRefresh',
   emits: { refresh: (_event: RefresherCustomEvent) => true },
   setup(_, { emit }) {
+    const timers = useShellTimers();
+    onMounted(() =>
+      timers.whenIdle(REFRESHER_IDLE_TIMEOUT_MS, () => {
+        import('./refresherElements').catch(() => undefined);
+      }),
+    );
     return () =>
       h(
         'ion-refresher',
