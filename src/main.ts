@@ -65,6 +65,9 @@ async function main(): Promise<void> {
     config,
   );
 
+  // The stored sign-in and family are read while the page draws and the app is set up.
+  helper.readStoredAhead();
+
   let appLock: ReturnType<LoadAppLock> | undefined;
   await drawn;
   startIonic();

@@ -9,8 +9,7 @@ import type { Screens } from '../ui/screens';
 // control that a pushed screen's toolbar shows.
 const lazyScreen = (load: () => Promise<{ default: Component }>): LazyComponent =>
   lazyComponent(() => Promise.all([load(), loadBackControl()]).then(([screen]) => screen));
-const lazy = (load: () => Promise<{ default: Component }>): Component =>
-  lazyScreen(load).component;
+const lazy = (load: () => Promise<{ default: Component }>): Component => lazyScreen(load).component;
 
 // The screens a parent on the dashboard opens most, fetched while it is idle (see
 // `src/app/idleFetch.ts`), so that a tap finds them ready to show at once.

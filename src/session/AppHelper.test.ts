@@ -130,6 +130,20 @@ describe('start-up load', () => {
     expect(t.loginRequests()[0]?.body).toMatchObject({ Token: 'tok-1', SchoolId: 0 });
   });
 
+  it('takes the reads asked for ahead as its one round, and asks anew at a later load', async () => {
+    const t = setup({ stored: { OTPToken: 'tok-1', MobileNo: NUMBER, User: USER } });
+    const reads = () => t.store.operations.filter((op) => op.kind === 'get').length;
+    t.helper.readStoredAhead();
+    const asked = reads();
+    expect(asked).toBeGreaterThan(0);
+    await t.start();
+    expect(reads()).toBe(asked);
+    expect(t.helper.OTPToken).toBe('tok-1');
+    expect(t.helper.User).toEqual(USER);
+    await t.start();
+    expect(reads()).toBe(2 * asked);
+  });
+
   it('keeps the subscription flag down for a stored state without it', async () => {
     const t = setup({
       stored: { MobileNo: NUMBER, User: USER, FirebaseState: { FirebaseToken: 'ft' } },

@@ -124,6 +124,11 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   // Start-up
 
+  /** Starts reading the persisted state, which `initializeRequest` then takes. */
+  readStoredAhead(): void {
+    this.persisted.readAhead();
+  }
+
   /**
    * Loads the persisted state and then runs `done`, once every key has been read and applied,
    * whatever order the store answers in. A value of the wrong kind counts as nothing stored.

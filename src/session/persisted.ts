@@ -62,6 +62,8 @@ const loadedKeys = [
 export class PersistedKeys {
   /** The one writer of every key of the run. */
   readonly writer: StoreWriter;
+  /** The store's answers for the next `load`, asked for ahead of it. */
+  private reading: Promise<StoredValues> | undefined;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -71,16 +73,32 @@ export class PersistedKeys {
   }
 
   /**
+   * Asks the store for every key that `load` reads, so that its answers are on their way while
+   * the page sets up: nothing writes those keys before the start-up load takes them.
+   */
+  readAhead(): void {
+    // A failed read is reported by the load that takes it.
+    this.read().catch(() => undefined);
+  }
+
+  private read(): Promise<StoredValues> {
+    // Asked together: the store answers in the order asked, and start-up waits for one round.
+    this.reading ??= Promise.all(loadedKeys.map((key) => this.store.get(key))).then(
+      (answers): StoredValues =>
+        Object.fromEntries(loadedKeys.map((key, index) => [key, answers[index]])),
+    );
+    return this.reading;
+  }
+
+  /**
    * Reads every key into `host` and settles once all are applied. A forgetting that was cut short
    * is finished first, and a family stored without its owner is forgotten, before anything is
    * applied; a value of the wrong kind counts as nothing stored.
    */
   async load(host: PersistedHost): Promise<void> {
-    // Asked together: the store answers in the order asked, and start-up waits for one round.
-    const answers = await Promise.all(loadedKeys.map((key) => this.store.get(key)));
-    let stored: StoredValues = Object.fromEntries(
-      loadedKeys.map((key, index) => [key, answers[index]]),
-    );
+    const reading = this.read();
+    this.reading = undefined;
+    let stored = await reading;
 
     const unfinished = forgettingOf(stored[FORGETTING_KEY]);
     if (unfinished !== undefined) stored = await this.forget(stored, unfinished);
