@@ -11,7 +11,7 @@ import { startIonic } from './platform/ionic/startIonic';
 import { isNativePlatform } from './platform/isNativePlatform';
 import { ParentApiService } from './service/ParentApiService';
 import { createAppHelper } from './session/AppHelper';
-import { afterTask, createStoreWriter } from './store/writer';
+import { afterTaskAndFrame, createStoreWriter } from './store/writer';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -49,7 +49,7 @@ async function main(): Promise<void> {
     pushMode: config.pushMode ?? (native ? 'native' : 'none'),
     serviceAddress: config.serviceAddress,
   });
-  const writer = createStoreWriter(platform.store, afterTask(platform.shell));
+  const writer = createStoreWriter(platform.store, afterTaskAndFrame(platform.shell));
   startLanguage(platform.store, writer, navigator.language);
   const push = await platform.push();
   const service = new ParentApiService(platform.http, config.serviceAddress, platform.network);

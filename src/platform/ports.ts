@@ -59,6 +59,12 @@ export interface Shell {
   setTimer(ms: number, callback: () => void): CancelTimer;
   /** Runs `callback` once the device has nothing else to do, or after `timeoutMs` at the latest. */
   whenIdle(timeoutMs: number, callback: () => void): void;
+  /**
+   * Runs `callback` in a task of its own once the next frame has been drawn, so after the frame
+   * that shows what the current task changed; at once when the app leaves the screen meanwhile,
+   * and once the current task has ended when it draws no frames (hidden).
+   */
+  afterFrame(callback: () => void): void;
   /** The device's clock: the current local date and time. */
   now(): Date;
   /** Leaves the app, as the back button on a root screen does. */

@@ -7,3 +7,35 @@ export function runWhenIdle(timeoutMs: number, callback: () => void): void {
     setTimeout(callback, timeoutMs);
   }
 }
+
+// A frame that has not come by then will not come soon: the page is not being drawn.
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Runs `callback` in a task of its own once the next frame has been drawn, so after the frame
+ * that shows what the current task changed, or after `FRAME_WAIT_MS` when no frame comes. A page
+ * hidden meanwhile (the app goes to the background) runs it at once, and a page hidden already,
+ * which draws no frames, once the current task has ended.
+ */
+export function runAfterFrame(callback: () => void, page: Document): void {
+  if (page.visibilityState === 'hidden') {
+    setTimeout(callback, 0);
+    return;
+  }
+  let ran = false;
+  const run = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(noFrame);
+    cancelAnimationFrame(frame);
+    page.removeEventListener('visibilitychange', leaving);
+    callback();
+  };
+  const leaving = () => {
+    if (page.visibilityState === 'hidden') run();
+  };
+  const noFrame = setTimeout(run, FRAME_WAIT_MS);
+  // A frame callback runs before the frame is drawn: the task after it runs after.
+  const frame = requestAnimationFrame(() => setTimeout(run, 0));
+  page.addEventListener('visibilitychange', leaving);
+}

@@ -16,7 +16,7 @@ import { checkSyncData } from '../store/dailyRule';
 import { sync } from '../store/sync';
 import { SyncFailures } from '../store/syncFailures';
 import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../service/types';
-import { afterTask, createStoreWriter, type StoreWriter } from '../store/writer';
+import { afterTaskAndFrame, createStoreWriter, type StoreWriter } from '../store/writer';
 import type { FamilyOwner } from './familyOwner';
 import type { PlainTextKey } from '../i18n/en';
 import type { Message } from '../i18n/message';
@@ -104,7 +104,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     this.deps = markRaw(deps);
     this.persisted = persistedKeys(
       deps.store,
-      deps.writer ?? createStoreWriter(deps.store, afterTask(deps.shell)),
+      deps.writer ?? createStoreWriter(deps.store, afterTaskAndFrame(deps.shell)),
     );
     this.feedback = sessionFeedback(deps.feedback);
     this.arrivals = new Arrivals(this.persisted.writer);
@@ -323,7 +323,7 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
     attachFirebase(this);
   }
 
-  /** Stores the whole `FirebaseState` as it is at the end of the current task. */
+  /** Stores the whole `FirebaseState` as it is when the write runs, after the current task. */
   updateFirebaseState(): void {
     this.persisted.storeFirebaseState(() => this.FirebaseState);
   }

@@ -163,13 +163,13 @@ export class PersistedKeys {
     });
   }
 
-  /** Stores `LocalData` as `current` gives it at the end of the current task. */
+  /** Stores `LocalData` as `current` gives it when the write runs, after the current task. */
   storeLocalData(current: () => LocalData): void {
     // JSON.stringify through Vue's proxies takes over ten times as long as on the plain objects.
     this.writer.write('LocalData', () => toRaw(current()));
   }
 
-  /** Stores `FirebaseState` as `current` gives it at the end of the current task. */
+  /** Stores `FirebaseState` as `current` gives it when the write runs, after the current task. */
   storeFirebaseState(current: () => FirebaseState): void {
     this.writer.write('FirebaseState', current);
   }

@@ -3,7 +3,7 @@ import type { Identifier, LocalData, StudentEntry } from '../service/types';
 /** The local copy as screens read it and ask for it to be stored. */
 export interface LocalCopy {
   LocalData: LocalData;
-  /** Stores the whole `LocalData` as it is at the end of the current task. */
+  /** Stores the whole `LocalData` as it is when the write runs, after the current task. */
   updateLocalData(): void;
 }
 

@@ -15,9 +15,15 @@ const notSynced = 'Last Synced info not available';
 
 /**
  * A session over the real service client, a scripted HTTP peer that holds every "syncdata"
- * request until the test answers it, and the real writer over a memory store.
+ * request until the test answers it, and the real writer over a memory store. Its writes run
+ * once the task that asked for them has ended, or with `writesWait` only when the test says so
+ * (`workDone`), as the app's writer waits for the frame after the task while answers still come.
  */
-function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
+function session(
+  localData: LocalData,
+  now = new Date(2026, 0, 15, 9, 0),
+  { writesWait = false } = {},
+) {
   const http = new ScriptedHttp().on('syncdata', { hold: true });
   const service = new ParentApiService(http, '', new MemoryNetwork());
   const store = new MemoryStore();
@@ -36,10 +42,11 @@ function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
     noteArrivals: (...change: Parameters<SyncHost['noteArrivals']>) => void noted.push(change),
   }) as SyncHost & { sessionGeneration: number };
 
+  const workDone = () => tasks.splice(0).forEach((task) => task());
   /** Lets answers arrive and the task that handled them end, which flushes writes. */
   const settle = async () => {
     await drain(1);
-    tasks.splice(0).forEach((task) => task());
+    if (!writesWait) workDone();
   };
   const requests = () => http.requestsTo('syncdata');
   const request = (i: number) => {
@@ -62,6 +69,8 @@ function session(localData: LocalData, now = new Date(2026, 0, 15, 9, 0)) {
       await settle();
     },
     settle,
+    workDone,
+    localDataWrites: () => store.operations.filter((op) => op.key === 'LocalData').length,
     stored: () => JSON.parse(store.peek('LocalData') ?? 'null') as LocalData | null,
     logOff() {
       host.sessionGeneration += 1;
@@ -404,6 +413,41 @@ describe('sync', () => {
       expect(getRecord(s.stored() ?? {}, id)?.Fees).toEqual([{ Month: 1 }, { Month: 2 }]);
     },
   );
+});
+
+describe('answers that come while the app is busy', () => {
+  it('applies each answer as it comes and writes them all in the one write that follows', async () => {
+    const s = session(sharedEntries(7, 8, 9), undefined, { writesWait: true });
+    [7, 8, 9].forEach((id, i) => sync(s.host, s.entry(i), id));
+    const data = (id: number) => ({ ...emptyLists, Attendances: [month(202601, id)] });
+    const stamp = (id: number) => `2026-01-15T09:0${id - 6}:00`;
+
+    for (const id of [8, 9, 7]) {
+      await s.answer(id - 7, ok(data(id), stamp(id)));
+      // The row turns and the record is the answer's at once; only the write waits.
+      expect(s.entry(id - 7).SyncDetail).toBe(`Last Synced ${stamp(id)}`);
+      expect(s.record(id)).toMatchObject({ ...data(id), LastSyncedOn: stamp(id) });
+    }
+    expect(s.localDataWrites()).toBe(0);
+
+    s.workDone();
+    expect(s.localDataWrites()).toBe(1);
+    expect(s.stored()).toEqual(JSON.parse(JSON.stringify(toRaw(s.host.LocalData))));
+    expect([7, 8, 9].map((id) => getRecord(s.stored() ?? {}, id)?.LastSyncedOn)).toEqual(
+      [7, 8, 9].map(stamp),
+    );
+
+    // An answer after the write is written again, whole.
+    sync(s.host, s.entry(0), 7);
+    await s.answer(3, ok(emptyLists, '2026-01-15T10:00:00'));
+    s.workDone();
+    expect(s.localDataWrites()).toBe(2);
+    expect(getRecord(s.stored() ?? {}, 7)).toMatchObject({
+      ...data(7),
+      LastSyncedOn: '2026-01-15T10:00:00',
+    });
+    expect(getRecord(s.stored() ?? {}, 8)?.LastSyncedOn).toBe(stamp(8));
+  });
 });
 
 describe('checkSyncData', () => {

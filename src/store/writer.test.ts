@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory';
-import { afterTask, createStoreWriter } from './writer';
+import { afterTask, afterTaskAndFrame, createStoreWriter } from './writer';
 import { WebShell } from '../platform/web/webShell';
 import { drain } from '../test/settle';
 
@@ -103,5 +103,30 @@ describe('createStoreWriter', () => {
     expect(log()).toEqual([]);
     vi.runAllTimers();
     expect(log()).toEqual(['set LocalData "x"']);
+  });
+
+  it('with the app scheduler, writes once the task has ended and the frame after it is drawn', () => {
+    const { store, log } = loggingStore();
+    const timers: (() => void)[] = [];
+    const frames: (() => void)[] = [];
+    const run = (queue: (() => void)[]) => queue.splice(0).forEach((task) => task());
+    const shell = {
+      setTimer: (_ms: number, task: () => void) => (timers.push(task), () => undefined),
+      afterFrame: (task: () => void) => void frames.push(task),
+    };
+    const writer = createStoreWriter(store, afterTaskAndFrame(shell));
+    let n = 1;
+
+    writer.write('LocalData', () => n);
+    expect([timers.length, frames.length]).toEqual([1, 0]);
+    run(timers);
+    expect(frames).toHaveLength(1);
+    // What a task before the frame changes is written with it, in the one write.
+    n = 2;
+    writer.write('LocalData', () => n);
+    expect(timers).toHaveLength(0);
+    expect(log()).toEqual([]);
+    run(frames);
+    expect(log()).toEqual(['set LocalData 2']);
   });
 });

@@ -1,12 +1,13 @@
 import type { KeyValueStore, Shell } from '../platform/ports';
 
 /**
- * The one writer of the app's keys: whole values, coalesced to one write per key at the end of
- * the current task. Every key has this one writer, so that a removal cancels any write of the
- * key still only scheduled, whoever scheduled it.
+ * The one writer of the app's keys: whole values, coalesced to one write per key once the task
+ * that asked for it has ended (with the app's scheduler, and the frame after it drawn). Every
+ * key has this one writer, so that a removal cancels any write of the key still only scheduled,
+ * whoever scheduled it.
  */
 export interface StoreWriter {
-  /** Marks the key dirty; at the end of the task `read()` gives the value that is written. */
+  /** Marks the key dirty; when the scheduled write runs, `read()` gives the value written. */
   write(key: string, read: () => unknown): void;
   /**
    * Writes the value at once, cancelling a scheduled write of the key; settles once the store has
@@ -42,6 +43,15 @@ export type ScheduleTask = (task: () => void) => void;
 /** Runs a task once the current one has finished, on the shell's timer. */
 export function afterTask(shell: Pick<Shell, 'setTimer'>): ScheduleTask {
   return (task) => void shell.setTimer(0, task);
+}
+
+/**
+ * The app's scheduler: a task runs once the current one has finished and the frame after it has
+ * been drawn. Serialising the whole local copy, megabytes for a big family, takes a slow phone a
+ * good part of a second: the rows that a synchronisation's answer turned are drawn first.
+ */
+export function afterTaskAndFrame(shell: Pick<Shell, 'setTimer' | 'afterFrame'>): ScheduleTask {
+  return (task) => void shell.setTimer(0, () => shell.afterFrame(task));
 }
 
 /** Store failures go unnoticed: the old value stays, and nobody is told of it. */

@@ -79,6 +79,11 @@ export class MemoryShell implements Shell {
     this.setTimer(timeoutMs, callback);
   }
 
+  /** Runs `callback` as a timer of no delay: the fake draws its frames at once. */
+  afterFrame(callback: () => void): void {
+    this.setTimer(0, callback);
+  }
+
   /** Timers set and not yet fired or cancelled. */
   get pendingTimers(): number {
     return this.timers.length;

@@ -3,7 +3,7 @@ import type { CapacitorGlobal } from '@capacitor/core';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
 import type { CancelTimer, PlatformName, Shell } from '../ports';
-import { runWhenIdle } from '../runWhenIdle';
+import { runAfterFrame, runWhenIdle } from '../runWhenIdle';
 
 /** The plugin calls that the shell makes. */
 export interface ShellPlugins {
@@ -49,6 +49,10 @@ export class NativeShell implements Shell {
 
   whenIdle(timeoutMs: number, callback: () => void): void {
     runWhenIdle(timeoutMs, callback);
+  }
+
+  afterFrame(callback: () => void): void {
+    runAfterFrame(callback, document);
   }
 
   now(): Date {

@@ -1,5 +1,5 @@
 import type { CancelTimer, PlatformName, Shell } from '../ports';
-import { runWhenIdle } from '../runWhenIdle';
+import { runAfterFrame, runWhenIdle } from '../runWhenIdle';
 
 /**
  * The browser as the app's shell: ready once the document is parsed; it has no status bar or
@@ -38,6 +38,10 @@ export class WebShell implements Shell {
 
   whenIdle(timeoutMs: number, callback: () => void): void {
     runWhenIdle(timeoutMs, callback);
+  }
+
+  afterFrame(callback: () => void): void {
+    runAfterFrame(callback, this.page);
   }
 
   now(): Date {
