@@ -9,19 +9,34 @@ export const loadMenuBody = () => import('./MenuBody.vue');
 // Long enough for the dashboard's own work after its rows show; the fetch never waits longer.
 const IDLE_TIMEOUT_MS = 500;
 
+/** What the idle fetch asks of the session (the `AppHelper` is one). */
+export interface IdleFetchSession {
+  /** Runs `listener` once no synchronisation is waiting for its answer. */
+  whenSynchronised(listener: () => void): void;
+}
+
 /**
  * Fetches, once the dashboard has nothing else to do, the code of what a parent opens from it
  * most: a child's screen, its attendance and the side menu, so that a tap finds them loaded
  * and a parent whose network goes before the app is stored for offline use still has them, and
- * builds what the attendance screen reads its days with. Nothing is shown: a fetch that fails is
- * tried again by the tap.
+ * builds what the attendance screen reads its days with.
+ * The answers of synchronisations are the dashboard's work too: a family's first ones keep a
+ * slow phone busy past the timeout, and the fetch waits for them to end. Nothing is shown: a
+ * fetch that fails is tried again by the tap.
  */
-export function fetchWhenIdle(shell: Pick<Shell, 'whenIdle'>): void {
+export function fetchWhenIdle(shell: Pick<Shell, 'whenIdle'>, session: IdleFetchSession): void {
   const fetchAll = () => {
     for (const load of [loadStudentPage, loadAttendancePage, loadBackControl, loadMenuBody]) {
       load().catch(() => undefined);
     }
     prepareCharacters();
   };
-  shell.whenIdle(IDLE_TIMEOUT_MS, fetchAll);
+  shell.whenIdle(IDLE_TIMEOUT_MS, () => {
+    let waited = false;
+    // At once when no answer is awaited; else once the last has come and the app is idle again.
+    session.whenSynchronised(() =>
+      waited ? shell.whenIdle(IDLE_TIMEOUT_MS, fetchAll) : fetchAll(),
+    );
+    waited = true;
+  });
 }

@@ -788,6 +788,31 @@ describe('another parent on the same phone', () => {
   );
 });
 
+describe('synchronisations under way', () => {
+  it('tells who waits once the last of them has its answer, refusal or failure', async () => {
+    const t = setup();
+    t.http.on('syncdata', { hold: true });
+    t.helper.User = USER;
+    t.helper.LocalData = { Students: [7, 8, 9].map((id) => ({ StudentId: id })) };
+    const entries = t.helper.LocalData.Students ?? [];
+    const told: string[] = [];
+    t.helper.whenSynchronised(() => told.push('none under way'));
+    expect(told).toEqual(['none under way']);
+
+    entries.forEach((entry) => t.helper.sync(entry, entry.StudentId));
+    t.helper.whenSynchronised(() => told.push('all ended'));
+    const requests = t.http.requestsTo('syncdata');
+    expect(requests).toHaveLength(3);
+    requests[2]!.respond({ Status: true, Data: {}, DataOn: '2026-01-15T09:00:00' });
+    requests[0]!.respond({ Status: false });
+    await drain();
+    expect(told).toEqual(['none under way']);
+    requests[1]!.fail();
+    await drain();
+    expect(told).toEqual(['none under way', 'all ended']);
+  });
+});
+
 describe('feedback', () => {
   it.each([
     [undefined, []],

@@ -85,6 +85,9 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   readonly arrivals: Arrivals;
   /** The students whose latest synchronisation failed, in memory only. */
   readonly syncFailures = new SyncFailures();
+  // The synchronisations not answered yet and who waits for their end; raw, as no screen shows
+  // them.
+  private readonly syncsUnderWay = markRaw({ count: 0, waiting: [] as (() => void)[] });
   /**
    * Whether the app lock is set and closed: loaded at start when a lock is stored, else when the
    * lock is first used; none before. The lock itself loads when used.
@@ -302,7 +305,18 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   }
 
   sync(entry: StudentEntry, studentId: Identifier | undefined): void {
-    sync(this, entry, studentId);
+    const underWay = this.syncsUnderWay;
+    underWay.count += 1;
+    void sync(this, entry, studentId).finally(() => {
+      underWay.count -= 1;
+      if (underWay.count === 0) for (const listener of underWay.waiting.splice(0)) listener();
+    });
+  }
+
+  /** Runs `listener` once no synchronisation is waiting for its answer: at once when none is. */
+  whenSynchronised(listener: () => void): void {
+    if (this.syncsUnderWay.count > 0) this.syncsUnderWay.waiting.push(listener);
+    else listener();
   }
 
   checkSyncData(entries: StudentEntry[]): void {

@@ -42,14 +42,21 @@ function requestDate(record: StudentRecord | undefined): JsonValue | undefined {
     : undefined;
 }
 
-/** Starts the synchronisation of one student, marking `entry`; returns at once. */
-export function sync(host: SyncHost, entry: StudentEntry, studentId: Identifier | undefined): void {
+/**
+ * Starts the synchronisation of one student, marking `entry`; returns at once. What it returns
+ * settles once the answer, or the failure, has been handled.
+ */
+export function sync(
+  host: SyncHost,
+  entry: StudentEntry,
+  studentId: Identifier | undefined,
+): Promise<void> {
   markSyncing(entry);
   const startedFrom = getRecord(host.LocalData, studentId);
   const generation = host.sessionGeneration;
   const current = () => host.sessionGeneration === generation;
 
-  void host.service
+  return host.service
     .syncData(host.getUserId(), studentId, requestDate(startedFrom))
     .then((result) => {
       if (!current()) return;
