@@ -93,10 +93,7 @@ test('first use: every child is "Syncing now..." and each row turns as its own a
   await signIn(page, request, mobileNo);
 
   await expect(rows(page)).toHaveCount(3);
-  await expect(row(page, children[0]!).locator('ion-spinner')).toHaveAttribute(
-    'aria-label',
-    'Syncing',
-  );
+  await expect(row(page, children[0]!).getByRole('status', { name: 'Syncing' })).toBeVisible();
   await expect(syncLine(page, children[0]!)).toHaveText('Syncing now...');
   await expect(syncLine(page, children[1]!)).toHaveText(stamp);
   await expect(syncLine(page, children[2]!)).toHaveText(stamp);
@@ -217,7 +214,7 @@ test('a sync started on the student screen shows on the dashboard row after goin
 
   await expect(profileName(page)).toHaveCount(0);
   await expect(syncLine(page, name)).toHaveText('Syncing now...');
-  await expect(row(page, name).locator('ion-spinner')).toBeVisible();
+  await expect(row(page, name).getByRole('status', { name: 'Syncing' })).toBeVisible();
   await expect(syncLine(page, name)).toHaveText(stamp);
   // Idle again: the row opens.
   await row(page, name).click();

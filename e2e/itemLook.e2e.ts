@@ -2,7 +2,7 @@
 // as Ionic's items do: a real item, drawn beside them in the same content, matches a row's sizes
 // and colours in both of Ionic's modes, light and dark, left to right and right to left.
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, signIn } from './demo';
+import { resetDemo, setFault, signIn } from './demo';
 import { top } from './screens';
 
 /** The computed values that make a row look like an item, by name. */
@@ -123,6 +123,71 @@ for (const mode of ['md', 'ios'] as const) {
         const { row, item } = await looks(page);
         expect(row, `${scheme}, ${dir}`).toEqual(item);
       }
+    }
+  });
+}
+
+/** The drawn spinner of the first syncing row and Ionic's crescent spinner put beside it. */
+function spinnerLooks(page: Page): Promise<{ drawn: Look; ionic: Look }> {
+  return page.evaluate(async () => {
+    const drawn = document.querySelector('ion-nav > .ion-page:last-child .drawn-spinner');
+    if (!drawn?.parentElement) throw new Error('no syncing row');
+    const ionic = document.createElement('ion-spinner');
+    ionic.setAttribute('name', 'crescent');
+    drawn.after(ionic);
+    while (!ionic.shadowRoot?.querySelector('circle')) {
+      await new Promise(requestAnimationFrame);
+    }
+    const look = (host: Element, root: ParentNode): Record<string, string> => {
+      const svg = root.querySelector('svg');
+      const circle = root.querySelector('circle');
+      if (!svg || !circle) throw new Error('no drawing');
+      const [h, s, c] = [host, svg, circle].map((el) => getComputedStyle(el)) as [
+        CSSStyleDeclaration,
+        CSSStyleDeclaration,
+        CSSStyleDeclaration,
+      ];
+      return {
+        size: `${h.width} × ${h.height}`,
+        display: h.display,
+        colour: h.color,
+        'drawing size': `${s.width} × ${s.height}`,
+        'drawing box': svg.getAttribute('viewBox') ?? '',
+        turn: `${s.animationDuration} ${s.animationTimingFunction} ${s.animationIterationCount}`,
+        'turns about': s.transformOrigin,
+        circle: `${circle.getAttribute('transform')} r ${circle.getAttribute('r')}`,
+        fill: c.fill,
+        stroke: `${c.stroke} ${c.strokeWidth}`,
+        dashes: `${c.strokeDasharray} ${c.strokeDashoffset}`,
+      };
+    };
+    const result = {
+      drawn: look(drawn, drawn),
+      ionic: look(ionic, ionic.shadowRoot as ShadowRoot),
+    };
+    ionic.remove();
+    return result;
+  });
+}
+
+for (const mode of ['md', 'ios'] as const) {
+  test(`a syncing row's spinner is drawn as Ionic's crescent spinner, in ${mode} mode`, async ({
+    page,
+    request,
+  }) => {
+    await page.goto(`/?ionic:mode=${mode}`);
+    await signIn(page, request);
+    const rows = top(page).locator('.student-row');
+    await expect(rows.first().locator('.sync-detail')).toHaveText(/^Last Synced /);
+    // Ionic's spinner comes with the student screen's code, fetched once the app is idle.
+    await page.waitForFunction(() => customElements.get('ion-spinner') !== undefined);
+    await setFault(request, { endpoint: 'syncdata', fault: 'delay', delayMs: 5000, once: true });
+    await rows.first().getByRole('button', { name: 'Sync' }).click();
+    await expect(rows.first().getByRole('status', { name: 'Syncing' })).toBeVisible();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      const { drawn, ionic } = await spinnerLooks(page);
+      expect(drawn, scheme).toEqual(ionic);
     }
   });
 }

@@ -4,7 +4,6 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
@@ -19,7 +18,6 @@ for (const define of [
   defineTitle,
   defineContent,
   defineRipple,
-  defineSpinner,
 ]) {
   define();
 }
@@ -32,4 +30,3 @@ export const IonButtons = 'ion-buttons';
 export const IonTitle = 'ion-title';
 export const IonContent = 'ion-content';
 export const IonRippleEffect = 'ion-ripple-effect';
-export const IonSpinner = 'ion-spinner';

@@ -114,7 +114,7 @@ describe('ParentDashboardPage', () => {
     amna!.querySelector<HTMLElement>('.row-sync')!.click();
     await drain();
     expect(http.pending().map((r) => r.body)).toMatchObject([{ StudentId: 7 }]);
-    expect(amna!.querySelector('ion-spinner')?.getAttribute('aria-label')).toBe('Syncing');
+    expect(amna!.querySelector('.drawn-spinner')?.getAttribute('aria-label')).toBe('Syncing');
     expect(amna!.querySelector('.row-sync')).toBeNull();
     expect(screensShown()).toBe(1);
 
