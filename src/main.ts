@@ -11,7 +11,8 @@ import { startIonic } from './platform/ionic/startIonic';
 import { isNativePlatform } from './platform/isNativePlatform';
 import { ParentApiService } from './service/ParentApiService';
 import { createAppHelper } from './session/AppHelper';
-import { afterTaskAndFrame, createStoreWriter } from './store/writer';
+import { afterAnswersAndFrame, createStoreWriter } from './store/writer';
+import { SyncsUnderWay } from './store/syncsUnderWay';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -49,7 +50,8 @@ async function main(): Promise<void> {
     pushMode: config.pushMode ?? (native ? 'native' : 'none'),
     serviceAddress: config.serviceAddress,
   });
-  const writer = createStoreWriter(platform.store, afterTaskAndFrame(platform.shell));
+  const syncs = new SyncsUnderWay();
+  const writer = createStoreWriter(platform.store, afterAnswersAndFrame(platform.shell, syncs));
   startLanguage(platform.store, writer, navigator.language);
   const push = await platform.push();
   const service = new ParentApiService(platform.http, config.serviceAddress, platform.network);
@@ -61,6 +63,7 @@ async function main(): Promise<void> {
       feedback: platform.feedback,
       push,
       writer,
+      syncs,
     },
     config,
   );

@@ -16,7 +16,8 @@ import { checkSyncData } from '../store/dailyRule';
 import { sync } from '../store/sync';
 import { SyncFailures } from '../store/syncFailures';
 import type { Identifier, LocalData, RecordLists, StudentEntry, User } from '../service/types';
-import { afterTaskAndFrame, createStoreWriter, type StoreWriter } from '../store/writer';
+import { afterAnswersAndFrame, createStoreWriter, type StoreWriter } from '../store/writer';
+import { SyncsUnderWay } from '../store/syncsUnderWay';
 import type { FamilyOwner } from './familyOwner';
 import type { PlainTextKey } from '../i18n/en';
 import type { Message } from '../i18n/message';
@@ -40,6 +41,8 @@ export interface AppHelperDeps {
   push: PushClient;
   /** The one writer of the app's keys, over `store`; made here when the run has none yet. */
   writer?: StoreWriter;
+  /** The synchronisations under way, which the writer may wait for; made here when not given. */
+  syncs?: SyncsUnderWay;
 }
 
 export type CurrentPlatform = '' | 'android' | 'ios' | 'other';
@@ -85,9 +88,6 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   readonly arrivals: Arrivals;
   /** The students whose latest synchronisation failed, in memory only. */
   readonly syncFailures = new SyncFailures();
-  // The synchronisations not answered yet and who waits for their end; raw, as no screen shows
-  // them.
-  private readonly syncsUnderWay = markRaw({ count: 0, waiting: [] as (() => void)[] });
   /**
    * Whether the app lock is set and closed: loaded at start when a lock is stored, else when the
    * lock is first used; none before. The lock itself loads when used.
@@ -100,14 +100,17 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   // Kept raw: the platform services, the writer and the feedback are no state for screens.
   protected readonly deps: AppHelperDeps;
+  private readonly syncs: SyncsUnderWay;
   readonly persisted: PersistedKeys;
   private readonly feedback: UserFeedback;
 
   constructor(deps: AppHelperDeps, settings: AppHelperSettings) {
     this.deps = markRaw(deps);
+    // Kept raw, as no screen shows it.
+    this.syncs = markRaw(deps.syncs ?? new SyncsUnderWay());
     this.persisted = persistedKeys(
       deps.store,
-      deps.writer ?? createStoreWriter(deps.store, afterTaskAndFrame(deps.shell)),
+      deps.writer ?? createStoreWriter(deps.store, afterAnswersAndFrame(deps.shell, this.syncs)),
     );
     this.feedback = sessionFeedback(deps.feedback);
     this.arrivals = new Arrivals(this.persisted.writer);
@@ -305,18 +308,12 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
   }
 
   sync(entry: StudentEntry, studentId: Identifier | undefined): void {
-    const underWay = this.syncsUnderWay;
-    underWay.count += 1;
-    void sync(this, entry, studentId).finally(() => {
-      underWay.count -= 1;
-      if (underWay.count === 0) for (const listener of underWay.waiting.splice(0)) listener();
-    });
+    this.syncs.track(sync(this, entry, studentId));
   }
 
   /** Runs `listener` once no synchronisation is waiting for its answer: at once when none is. */
   whenSynchronised(listener: () => void): void {
-    if (this.syncsUnderWay.count > 0) this.syncsUnderWay.waiting.push(listener);
-    else listener();
+    this.syncs.whenNone(listener);
   }
 
   checkSyncData(entries: StudentEntry[]): void {

@@ -17,7 +17,7 @@ const notSynced = 'Last Synced info not available';
  * A session over the real service client, a scripted HTTP peer that holds every "syncdata"
  * request until the test answers it, and the real writer over a memory store. Its writes run
  * once the task that asked for them has ended, or with `writesWait` only when the test says so
- * (`workDone`), as the app's writer waits for the frame after the task while answers still come.
+ * (`workDone`), as the app's writer waits for the answers still awaited.
  */
 function session(
   localData: LocalData,

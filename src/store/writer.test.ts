@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory';
-import { afterTask, afterTaskAndFrame, createStoreWriter } from './writer';
+import { ANSWERS_WAIT_MS, afterAnswersAndFrame, afterTask, createStoreWriter } from './writer';
+import { SyncsUnderWay } from './syncsUnderWay';
+import { MemoryShell } from '../platform/memory';
 import { WebShell } from '../platform/web/webShell';
 import { drain } from '../test/settle';
 
@@ -105,28 +107,66 @@ describe('createStoreWriter', () => {
     expect(log()).toEqual(['set LocalData "x"']);
   });
 
-  it('with the app scheduler, writes once the task has ended and the frame after it is drawn', () => {
-    const { store, log } = loggingStore();
-    const timers: (() => void)[] = [];
-    const frames: (() => void)[] = [];
-    const run = (queue: (() => void)[]) => queue.splice(0).forEach((task) => task());
-    const shell = {
-      setTimer: (_ms: number, task: () => void) => (timers.push(task), () => undefined),
-      afterFrame: (task: () => void) => void frames.push(task),
-    };
-    const writer = createStoreWriter(store, afterTaskAndFrame(shell));
-    let n = 1;
+  describe('with the app scheduler', () => {
+    /** A shell whose frames the test draws, and a synchronisation the test answers. */
+    function app() {
+      const { store, log } = loggingStore();
+      const shell = new MemoryShell();
+      const frames: (() => void)[] = [];
+      shell.afterFrame = (task) => void frames.push(task);
+      const syncs = new SyncsUnderWay();
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const writer = createStoreWriter(store, afterAnswersAndFrame(shell, syncs));
+      return {
+        log,
+        shell,
+        writer,
+        startSync: () => syncs.track(answered),
+        answer: async () => {
+          answer();
+          await answered;
+        },
+        frameCount: () => frames.length,
+        drawFrame: () => frames.splice(0).forEach((task) => task()),
+      };
+    }
 
-    writer.write('LocalData', () => n);
-    expect([timers.length, frames.length]).toEqual([1, 0]);
-    run(timers);
-    expect(frames).toHaveLength(1);
-    // What a task before the frame changes is written with it, in the one write.
-    n = 2;
-    writer.write('LocalData', () => n);
-    expect(timers).toHaveLength(0);
-    expect(log()).toEqual([]);
-    run(frames);
-    expect(log()).toEqual(['set LocalData 2']);
+    it('writes once the frame after the task is drawn', () => {
+      const a = app();
+      a.writer.write('LocalData', () => 1);
+      expect(a.log()).toEqual([]);
+      a.drawFrame();
+      expect(a.log()).toEqual(['set LocalData 1']);
+    });
+
+    it('waits for the synchronisations under way, then for the frame, and writes once', async () => {
+      const a = app();
+      let n = 1;
+      a.startSync();
+      a.writer.write('LocalData', () => n);
+      a.shell.advance(ANSWERS_WAIT_MS - 1);
+      expect(a.frameCount()).toBe(0);
+      // What later answers change joins the one write.
+      n = 2;
+      a.writer.write('LocalData', () => n);
+      await a.answer();
+      expect(a.log()).toEqual([]);
+      a.drawFrame();
+      expect(a.log()).toEqual(['set LocalData 2']);
+      a.shell.advance(ANSWERS_WAIT_MS);
+      expect(a.frameCount()).toBe(0);
+    });
+
+    it('waits for the answers no longer than its limit', () => {
+      const a = app();
+      a.startSync();
+      a.writer.write('LocalData', () => 'x');
+      a.shell.advance(ANSWERS_WAIT_MS - 1);
+      expect(a.frameCount()).toBe(0);
+      a.shell.advance(1);
+      a.drawFrame();
+      expect(a.log()).toEqual(['set LocalData "x"']);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { KeyValueStore, Shell } from '../platform/ports';
+import type { SyncsUnderWay } from './syncsUnderWay';
 
 /**
  * The one writer of the app's keys: whole values, coalesced to one write per key once the task
@@ -45,13 +46,31 @@ export function afterTask(shell: Pick<Shell, 'setTimer'>): ScheduleTask {
   return (task) => void shell.setTimer(0, task);
 }
 
+/** How long writes wait at most for the answers of the synchronisations under way. */
+export const ANSWERS_WAIT_MS = 2000;
+
 /**
- * The app's scheduler: a task runs once the current one has finished and the frame after it has
- * been drawn. Serialising the whole local copy, megabytes for a big family, takes a slow phone a
- * good part of a second: the rows that a synchronisation's answer turned are drawn first.
+ * The app's scheduler: a task runs once the synchronisations under way have been answered (at
+ * most `ANSWERS_WAIT_MS` later) and the frame after that has been drawn, and in any case after
+ * the current task. Serialising the whole local copy, megabytes for a big family, takes a slow
+ * phone a good part of a second: answers that come one after another are written once, after the
+ * rows they turned are drawn.
  */
-export function afterTaskAndFrame(shell: Pick<Shell, 'setTimer' | 'afterFrame'>): ScheduleTask {
-  return (task) => void shell.setTimer(0, () => shell.afterFrame(task));
+export function afterAnswersAndFrame(
+  shell: Pick<Shell, 'setTimer' | 'afterFrame'>,
+  syncs: Pick<SyncsUnderWay, 'whenNone'>,
+): ScheduleTask {
+  return (task) => {
+    let waited = false;
+    const go = () => {
+      if (waited) return;
+      waited = true;
+      stopWaiting();
+      shell.afterFrame(task);
+    };
+    const stopWaiting = shell.setTimer(ANSWERS_WAIT_MS, go);
+    syncs.whenNone(go);
+  };
 }
 
 /** Store failures go unnoticed: the old value stays, and nobody is told of it. */
