@@ -33,10 +33,16 @@ function session(underWay: boolean) {
 }
 
 describe('fetchWhenIdle', () => {
-  it('fetches at the idle moment when no synchronisation is under way', () => {
+  it('with no synchronisation under way, fetches once idle, after a frame, idle again', () => {
     fetched.length = 0;
     const shell = new MemoryShell();
+    const frames: (() => void)[] = [];
+    shell.afterFrame = (task) => void frames.push(task);
     fetchWhenIdle(shell, session(false));
+    shell.advance(500);
+    expect(fetched).toEqual([]);
+    // The fetch waits for a frame: the answer that ended the synchronisations may not be drawn.
+    frames.splice(0).forEach((task) => task());
     shell.advance(499);
     expect(fetched).toEqual([]);
     shell.advance(1);
@@ -53,6 +59,7 @@ describe('fetchWhenIdle', () => {
 
     syncing.endSynchronisations();
     expect(fetched).toEqual([]);
+    // The memory shell draws its frame as a timer of no delay.
     shell.advance(500);
     expect(fetched).toEqual(['student', 'attendance', 'back']);
   });

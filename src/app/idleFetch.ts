@@ -21,22 +21,24 @@ export interface IdleFetchSession {
  * and a parent whose network goes before the app is stored for offline use still has them, and
  * builds what the attendance screen reads its days with.
  * The answers of synchronisations are the dashboard's work too: a family's first ones keep a
- * slow phone busy past the timeout, and the fetch waits for them to end. Nothing is shown: a
- * fetch that fails is tried again by the tap.
+ * slow phone busy past the timeout, and the fetch waits for them to end and their rows to be
+ * drawn. Nothing is shown: a fetch that fails is tried again by the tap.
  */
-export function fetchWhenIdle(shell: Pick<Shell, 'whenIdle'>, session: IdleFetchSession): void {
+export function fetchWhenIdle(
+  shell: Pick<Shell, 'whenIdle' | 'afterFrame'>,
+  session: IdleFetchSession,
+): void {
   const fetchAll = () => {
     for (const load of [loadStudentPage, loadAttendancePage, loadBackControl, loadMenuBody]) {
       load().catch(() => undefined);
     }
     prepareCharacters();
   };
-  shell.whenIdle(IDLE_TIMEOUT_MS, () => {
-    let waited = false;
-    // At once when no answer is awaited; else once the last has come and the app is idle again.
+  // Once no answer is awaited (the last may have just come), the frame that shows it is drawn
+  // and the app is idle again.
+  const afterTheAnswers = () =>
     session.whenSynchronised(() =>
-      waited ? shell.whenIdle(IDLE_TIMEOUT_MS, fetchAll) : fetchAll(),
+      shell.afterFrame(() => shell.whenIdle(IDLE_TIMEOUT_MS, fetchAll)),
     );
-    waited = true;
-  });
+  shell.whenIdle(IDLE_TIMEOUT_MS, afterTheAnswers);
 }
