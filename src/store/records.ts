@@ -4,8 +4,8 @@ import type { Identifier, LocalData, RecordLists, StudentRecord } from '../servi
 
 /** The member name of a student's record: the id in text form, so 7 and "7" are one record. */
 export function recordKey(studentId: Identifier | undefined): string {
-  // Whole numbers past 1e21 would otherwise be named in exponent form.
-  if (typeof studentId === 'number' && Number.isInteger(studentId)) {
+  // Whole numbers from 1e21 on would otherwise be named in exponent form.
+  if (typeof studentId === 'number' && Number.isInteger(studentId) && Math.abs(studentId) >= 1e21) {
     return BigInt(studentId).toString();
   }
   return String(studentId);
