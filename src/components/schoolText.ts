@@ -3,8 +3,12 @@ import { readingDirection } from '../format/readingDirection';
 
 function readInItsDirection(element: HTMLElement): void {
   const direction = readingDirection(element.textContent ?? '');
-  if (direction === undefined) element.removeAttribute('dir');
-  else element.dir = direction;
+  // A redraw that leaves the text as it was changes nothing the page would have to restyle.
+  if (direction === undefined) {
+    if (element.hasAttribute('dir')) element.removeAttribute('dir');
+  } else if (element.getAttribute('dir') !== direction) {
+    element.dir = direction;
+  }
 }
 
 /**
