@@ -65,6 +65,8 @@ export interface Shell {
    * and once the current task has ended when it draws no frames (hidden).
    */
   afterFrame(callback: () => void): void;
+  /** Calls `listener` each time the app leaves the screen: it goes to the background, or is hidden. */
+  onLeave(listener: () => void): Unsubscribe;
   /** The device's clock: the current local date and time. */
   now(): Date;
   /** Leaves the app, as the back button on a root screen does. */

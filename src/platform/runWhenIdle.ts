@@ -8,6 +8,15 @@ export function runWhenIdle(timeoutMs: number, callback: () => void): void {
   }
 }
 
+/** Calls `listener` each time the page is hidden. */
+export function onPageHidden(page: Document, listener: () => void): () => void {
+  const changed = () => {
+    if (page.visibilityState === 'hidden') listener();
+  };
+  page.addEventListener('visibilitychange', changed);
+  return () => page.removeEventListener('visibilitychange', changed);
+}
+
 // A frame that has not come by then will not come soon: the page is not being drawn.
 const FRAME_WAIT_MS = 100;
 
@@ -28,14 +37,11 @@ export function runAfterFrame(callback: () => void, page: Document): void {
     ran = true;
     clearTimeout(noFrame);
     cancelAnimationFrame(frame);
-    page.removeEventListener('visibilitychange', leaving);
+    stopWatching();
     callback();
-  };
-  const leaving = () => {
-    if (page.visibilityState === 'hidden') run();
   };
   const noFrame = setTimeout(run, FRAME_WAIT_MS);
   // A frame callback runs before the frame is drawn: the task after it runs after.
   const frame = requestAnimationFrame(() => setTimeout(run, 0));
-  page.addEventListener('visibilitychange', leaving);
+  const stopWatching = onPageHidden(page, run);
 }

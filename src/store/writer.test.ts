@@ -158,15 +158,22 @@ describe('createStoreWriter', () => {
       expect(a.frameCount()).toBe(0);
     });
 
-    it('waits for the answers no longer than its limit', () => {
+    it.each([
+      ['its limit has passed', (a: ReturnType<typeof app>) => a.shell.advance(1)],
+      ['the app leaves the screen', (a: ReturnType<typeof app>) => a.shell.leaveScreen()],
+    ])('stops waiting for the answers once %s', (_case, end) => {
       const a = app();
       a.startSync();
       a.writer.write('LocalData', () => 'x');
       a.shell.advance(ANSWERS_WAIT_MS - 1);
       expect(a.frameCount()).toBe(0);
-      a.shell.advance(1);
+      end(a);
       a.drawFrame();
       expect(a.log()).toEqual(['set LocalData "x"']);
+      // Waiting ended once: neither the other way of ending it nor the answer writes again.
+      a.shell.leaveScreen();
+      a.shell.advance(ANSWERS_WAIT_MS);
+      expect(a.frameCount()).toBe(0);
     });
   });
 });

@@ -3,7 +3,8 @@ import type { SyncsUnderWay } from './syncsUnderWay';
 
 /**
  * The one writer of the app's keys: whole values, coalesced to one write per key once the task
- * that asked for it has ended (with the app's scheduler, and the frame after it drawn). Every
+ * that asked for it has ended (with the app's scheduler, once the answers under way have come
+ * and the frame after them is drawn). Every
  * key has this one writer, so that a removal cancels any write of the key still only scheduled,
  * whoever scheduled it.
  */
@@ -51,13 +52,13 @@ export const ANSWERS_WAIT_MS = 2000;
 
 /**
  * The app's scheduler: a task runs once the synchronisations under way have been answered (at
- * most `ANSWERS_WAIT_MS` later) and the frame after that has been drawn, and in any case after
- * the current task. Serialising the whole local copy, megabytes for a big family, takes a slow
- * phone a good part of a second: answers that come one after another are written once, after the
- * rows they turned are drawn.
+ * most `ANSWERS_WAIT_MS` later, at once when the app leaves the screen meanwhile) and the frame
+ * after that has been drawn, and in any case after the current task. Serialising the whole local
+ * copy, megabytes for a big family, takes a slow phone a good part of a second: answers that come
+ * one after another are written once, after the rows they turned are drawn.
  */
 export function afterAnswersAndFrame(
-  shell: Pick<Shell, 'setTimer' | 'afterFrame'>,
+  shell: Pick<Shell, 'setTimer' | 'afterFrame' | 'onLeave'>,
   syncs: Pick<SyncsUnderWay, 'whenNone'>,
 ): ScheduleTask {
   return (task) => {
@@ -66,9 +67,11 @@ export function afterAnswersAndFrame(
       if (waited) return;
       waited = true;
       stopWaiting();
+      stopWatching();
       shell.afterFrame(task);
     };
     const stopWaiting = shell.setTimer(ANSWERS_WAIT_MS, go);
+    const stopWatching = shell.onLeave(go);
     syncs.whenNone(go);
   };
 }

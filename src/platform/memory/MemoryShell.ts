@@ -1,4 +1,4 @@
-import type { CancelTimer, PlatformName, Shell } from '../ports';
+import type { CancelTimer, PlatformName, Shell, Unsubscribe } from '../ports';
 
 /** A status-bar call the shell received. */
 export type StatusBarCall = { kind: 'color'; color: string } | { kind: 'default-style' };
@@ -21,6 +21,7 @@ export class MemoryShell implements Shell {
   private name: PlatformName;
   private isReady: boolean;
   private readonly waitingForReady: (() => void)[] = [];
+  private readonly leaveListeners = new Set<() => void>();
 
   readonly statusBarCalls: StatusBarCall[] = [];
   splashHides = 0;
@@ -82,6 +83,16 @@ export class MemoryShell implements Shell {
   /** Runs `callback` as a timer of no delay: the fake draws its frames at once. */
   afterFrame(callback: () => void): void {
     this.setTimer(0, callback);
+  }
+
+  onLeave(listener: () => void): Unsubscribe {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+
+  /** The app leaves the screen, as when it goes to the background. */
+  leaveScreen(): void {
+    for (const listener of [...this.leaveListeners]) listener();
   }
 
   /** Timers set and not yet fired or cancelled. */

@@ -2,8 +2,8 @@ import type { AppPlugin } from '@capacitor/app';
 import type { CapacitorGlobal } from '@capacitor/core';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
-import type { CancelTimer, PlatformName, Shell } from '../ports';
-import { runAfterFrame, runWhenIdle } from '../runWhenIdle';
+import type { CancelTimer, PlatformName, Shell, Unsubscribe } from '../ports';
+import { onPageHidden, runAfterFrame, runWhenIdle } from '../runWhenIdle';
 
 /** The plugin calls that the shell makes. */
 export interface ShellPlugins {
@@ -53,6 +53,11 @@ export class NativeShell implements Shell {
 
   afterFrame(callback: () => void): void {
     runAfterFrame(callback, document);
+  }
+
+  onLeave(listener: () => void): Unsubscribe {
+    // The web view hides its page as the app goes to the background.
+    return onPageHidden(document, listener);
   }
 
   now(): Date {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebShell } from './webShell';
 
 describe('WebShell', () => {
@@ -18,5 +18,27 @@ describe('WebShell', () => {
 
   it('is ready at once on a parsed document', async () => {
     await expect(new WebShell().ready()).resolves.toBeUndefined();
+  });
+
+  it('tells each time the page is hidden that the app leaves the screen, until told to stop', () => {
+    const page = document.implementation.createHTMLDocument();
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(page, 'visibilityState', { get: () => state });
+    const show = (next: DocumentVisibilityState) => {
+      state = next;
+      page.dispatchEvent(new Event('visibilitychange'));
+    };
+    const left = vi.fn();
+    const stop = new WebShell(page).onLeave(left);
+
+    show('hidden');
+    show('visible');
+    expect(left).toHaveBeenCalledTimes(1);
+    show('hidden');
+    expect(left).toHaveBeenCalledTimes(2);
+    stop();
+    show('visible');
+    show('hidden');
+    expect(left).toHaveBeenCalledTimes(2);
   });
 });

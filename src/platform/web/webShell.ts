@@ -1,5 +1,5 @@
-import type { CancelTimer, PlatformName, Shell } from '../ports';
-import { runAfterFrame, runWhenIdle } from '../runWhenIdle';
+import type { CancelTimer, PlatformName, Shell, Unsubscribe } from '../ports';
+import { onPageHidden, runAfterFrame, runWhenIdle } from '../runWhenIdle';
 
 /**
  * The browser as the app's shell: ready once the document is parsed; it has no status bar or
@@ -42,6 +42,10 @@ export class WebShell implements Shell {
 
   afterFrame(callback: () => void): void {
     runAfterFrame(callback, this.page);
+  }
+
+  onLeave(listener: () => void): Unsubscribe {
+    return onPageHidden(this.page, listener);
   }
 
   now(): Date {
