@@ -91,6 +91,22 @@ export function localDataSoFar(stored: StoredValues): JsonRecord {
   return stored.LocalData === undefined ? {} : parsedLocalData(stored);
 }
 
+/**
+ * The sync lines of the stored student entries; none while nothing is stored. The rows turn
+ * before the store write ends: a test that reloads once they have turned waits for these first.
+ */
+export async function storedSyncLines(page: Page): Promise<unknown[]> {
+  const stored = await readStore(page);
+  if (stored.LocalData === undefined) return [];
+  const students = parsedLocalData(stored).Students;
+  return Array.isArray(students)
+    ? students.map((entry) => (isRecord(entry) ? entry.SyncDetail : undefined))
+    : [];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const recordLists = ['Attendances', 'Homeworks', 'Fees', 'Timetables', 'Notifications'] as const;
 
 /**

@@ -6,7 +6,7 @@ import type { Swiper } from 'swiper/types';
 import { en } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
 import { workerHoldsApp } from './offlineDevice';
-import { parsedLocalData, readStore, type JsonRecord } from './browserStore';
+import { parsedLocalData, readStore, storedSyncLines, type JsonRecord } from './browserStore';
 import { clearRequests, loggedRequests, resetDemo, setFault, signIn } from './demo';
 import { pageIdle } from './pageWatch';
 import { pull, top } from './screens';
@@ -58,19 +58,6 @@ async function syncRequests(request: APIRequestContext) {
     .filter((r) => r.endpoint === 'syncdata')
     .map((r) => r.body as { StudentId?: unknown; Date?: unknown });
 }
-
-/** The sync lines of the stored student entries; none while nothing is stored. */
-async function storedSyncLines(page: Page): Promise<unknown[]> {
-  const stored = await readStore(page);
-  if (stored.LocalData === undefined) return [];
-  const students = parsedLocalData(stored).Students;
-  return Array.isArray(students)
-    ? students.map((entry) => (isRecord(entry) ? entry.SyncDetail : undefined))
-    : [];
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Signs in and waits until every child's first synchronisation has been answered. */
 async function signedInAndSynced(page: Page, request: APIRequestContext): Promise<void> {
