@@ -158,22 +158,31 @@ describe('createStoreWriter', () => {
       expect(a.frameCount()).toBe(0);
     });
 
-    it.each([
-      ['its limit has passed', (a: ReturnType<typeof app>) => a.shell.advance(1)],
-      ['the app leaves the screen', (a: ReturnType<typeof app>) => a.shell.leaveScreen()],
-    ])('stops waiting for the answers once %s', (_case, end) => {
+    it('waits for the answers no longer than its limit', () => {
       const a = app();
       a.startSync();
       a.writer.write('LocalData', () => 'x');
       a.shell.advance(ANSWERS_WAIT_MS - 1);
       expect(a.frameCount()).toBe(0);
-      end(a);
+      a.shell.advance(1);
       a.drawFrame();
       expect(a.log()).toEqual(['set LocalData "x"']);
-      // Waiting ended once: neither the other way of ending it nor the answer writes again.
       a.shell.leaveScreen();
-      a.shell.advance(ANSWERS_WAIT_MS);
+      expect(a.log()).toEqual(['set LocalData "x"']);
+    });
+
+    it('writes at once when the app leaves the screen while it waits, and only then', async () => {
+      const a = app();
+      a.startSync();
+      a.writer.write('LocalData', () => 'x');
+      a.shell.leaveScreen();
+      expect(a.log()).toEqual(['set LocalData "x"']);
       expect(a.frameCount()).toBe(0);
+      // Neither the answers nor the limit write it again.
+      await a.answer();
+      a.shell.advance(ANSWERS_WAIT_MS);
+      a.drawFrame();
+      expect(a.log()).toEqual(['set LocalData "x"']);
     });
   });
 });

@@ -52,8 +52,8 @@ export const ANSWERS_WAIT_MS = 2000;
 
 /**
  * The app's scheduler: a task runs once the synchronisations under way have been answered (at
- * most `ANSWERS_WAIT_MS` later, at once when the app leaves the screen meanwhile) and the frame
- * after that has been drawn, and in any case after the current task. Serialising the whole local
+ * most `ANSWERS_WAIT_MS` later) and the frame after that has been drawn, or at once when the app
+ * leaves the screen meanwhile, and in any case after the current task. Serialising the whole local
  * copy, megabytes for a big family, takes a slow phone a good part of a second: answers that come
  * one after another are written once, after the rows they turned are drawn.
  */
@@ -62,17 +62,26 @@ export function afterAnswersAndFrame(
   syncs: Pick<SyncsUnderWay, 'whenNone'>,
 ): ScheduleTask {
   return (task) => {
-    let waited = false;
-    const go = () => {
-      if (waited) return;
-      waited = true;
+    let waiting = true;
+    const stop = () => {
+      waiting = false;
       stopWaiting();
       stopWatching();
+    };
+    const afterAnswers = () => {
+      if (!waiting) return;
+      stop();
       shell.afterFrame(task);
     };
-    const stopWaiting = shell.setTimer(ANSWERS_WAIT_MS, go);
-    const stopWatching = shell.onLeave(go);
-    syncs.whenNone(go);
+    // An app that leaves the screen may be closed next: a task left for later may never run.
+    const leaving = () => {
+      if (!waiting) return;
+      stop();
+      task();
+    };
+    const stopWaiting = shell.setTimer(ANSWERS_WAIT_MS, afterAnswers);
+    const stopWatching = shell.onLeave(leaving);
+    syncs.whenNone(afterAnswers);
   };
 }
 
