@@ -40,7 +40,14 @@ test('the stored dashboard shows before the sign-in is answered, and goes on in 
   page,
   request,
 }) => {
-  await setFault(request, { endpoint: 'login', fault: 'delay', delayMs: 4000 });
+  // The sign-in's answer is held in the browser, as a slow network would, until the stored
+  // dashboard has been checked.
+  let answerSignIn!: () => void;
+  const answered = new Promise<void>((resolve) => (answerSignIn = resolve));
+  await page.route('**/api/ParentMobileApi/login', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await page.reload();
   await expect(rows(page)).toHaveText(children.map((name) => new RegExp(name)));
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -48,6 +55,7 @@ test('the stored dashboard shows before the sign-in is answered, and goes on in 
   // The dashboard's own requests wait for the sign-in's answer.
   expect(await endpoints(request)).not.toContain('fetchstudents');
   await expect(list).toHaveAttribute('data-rows', 'stored');
+  answerSignIn();
   await expect.poll(() => endpoints(request), { timeout: 20_000 }).toContain('fetchstudents');
   const order = await endpoints(request);
   expect(order.indexOf('login')).toBeLessThan(order.indexOf('fetchstudents'));
