@@ -42,6 +42,9 @@ function pageDrawn(): Promise<void> {
   });
 }
 
+/** How long the mount waits at most for the store's answers to the start-up reads. */
+const STORE_WAIT_MS = 500;
+
 async function main(): Promise<void> {
   const drawn = pageDrawn();
   const native = isNativePlatform();
@@ -52,7 +55,6 @@ async function main(): Promise<void> {
   });
   const syncs = new SyncsUnderWay();
   const writer = createStoreWriter(platform.store, afterAnswersAndFrame(platform.shell, syncs));
-  startLanguage(platform.store, writer, navigator.language);
   const push = await platform.push();
   const service = new ParentApiService(platform.http, config.serviceAddress, platform.network);
   const helper = createAppHelper(
@@ -68,11 +70,16 @@ async function main(): Promise<void> {
     config,
   );
 
-  // The stored sign-in and family are read while the page draws and the app is set up.
-  helper.readStoredAhead();
+  // The stored sign-in and family are read while the page draws, before the mount: the store's
+  // answers take several turns of the page's own thread, which the mount, one long task, would
+  // hold back.
+  const storedRead = helper.readStoredAhead();
+  // Asked with them, the language joins their one round.
+  startLanguage(platform.store, writer, navigator.language);
+  const storeWait = new Promise<void>((resolve) => platform.shell.setTimer(STORE_WAIT_MS, resolve));
 
   let appLock: ReturnType<LoadAppLock> | undefined;
-  await drawn;
+  await Promise.all([drawn, Promise.race([storedRead, storeWait])]);
   startIonic();
   createApp(AppRoot, {
     shell: platform.shell,

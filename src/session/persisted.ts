@@ -74,11 +74,15 @@ export class PersistedKeys {
 
   /**
    * Asks the store for every key that `load` reads, so that its answers are on their way while
-   * the page sets up: nothing writes those keys before the start-up load takes them.
+   * the page sets up: nothing writes those keys before the start-up load takes them. Settles,
+   * never rejecting, once the store has answered.
    */
-  readAhead(): void {
+  readAhead(): Promise<void> {
     // A failed read is reported by the load that takes it.
-    this.read().catch(() => undefined);
+    return this.read().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private read(): Promise<StoredValues> {
