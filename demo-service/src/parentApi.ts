@@ -15,6 +15,8 @@ import {
   type RecordListName,
   type SchoolParent,
   type SchoolStudent,
+  recordListNames,
+  type StudentRecords,
 } from './school';
 import { smsSender } from './signIn';
 import type { DemoState } from './state';
@@ -137,11 +139,22 @@ function syncData(state: DemoState, body: JsonObject, student: SchoolStudent): J
     Data: state.added.deliver(
       student,
       stampDay === undefined
-        ? copy(student.records)
+        ? listsOf(student.records)
         : changedSince(student.records, stampDay, state.today),
     ),
     DataOn: state.dataOn(),
   };
+}
+
+/**
+ * The student's lists as new arrays of the same elements. An answer is serialised as soon as it
+ * is made and only its lists are added to before that, so a big family's first synchronisation
+ * costs no deep copy of every record.
+ */
+function listsOf(records: StudentRecords): StudentRecords {
+  return Object.fromEntries(
+    recordListNames.map((list) => [list, [...records[list]]]),
+  ) as StudentRecords;
 }
 
 /**
