@@ -42,9 +42,6 @@ function pageDrawn(): Promise<void> {
   });
 }
 
-/** How long the mount waits at most for the store's answers to the start-up reads. */
-const STORE_WAIT_MS = 500;
-
 async function main(): Promise<void> {
   const drawn = pageDrawn();
   const native = isNativePlatform();
@@ -55,6 +52,7 @@ async function main(): Promise<void> {
   });
   const syncs = new SyncsUnderWay();
   const writer = createStoreWriter(platform.store, afterAnswersAndFrame(platform.shell, syncs));
+  startLanguage(platform.store, writer, navigator.language);
   const push = await platform.push();
   const service = new ParentApiService(platform.http, config.serviceAddress, platform.network);
   const helper = createAppHelper(
@@ -70,16 +68,11 @@ async function main(): Promise<void> {
     config,
   );
 
-  // The stored sign-in and family are read while the page draws, before the mount: the store's
-  // answers take several turns of the page's own thread, which the mount, one long task, would
-  // hold back.
-  const storedRead = helper.readStoredAhead();
-  // Asked with them, the language joins their one round.
-  startLanguage(platform.store, writer, navigator.language);
-  const storeWait = new Promise<void>((resolve) => platform.shell.setTimer(STORE_WAIT_MS, resolve));
+  // The stored sign-in and family are read while the page draws and the app is set up.
+  helper.readStoredAhead();
 
   let appLock: ReturnType<LoadAppLock> | undefined;
-  await Promise.all([drawn, Promise.race([storedRead, storeWait])]);
+  await drawn;
   startIonic();
   createApp(AppRoot, {
     shell: platform.shell,

@@ -130,18 +130,12 @@ describe('start-up load', () => {
     expect(t.loginRequests()[0]?.body).toMatchObject({ Token: 'tok-1', SchoolId: 0 });
   });
 
-  it('takes the reads asked for ahead, told once answered, as its one round, and asks anew at a later load', async () => {
+  it('takes the reads asked for ahead as its one round, and asks anew at a later load', async () => {
     const t = setup({ stored: { OTPToken: 'tok-1', MobileNo: NUMBER, User: USER } });
     const reads = () => t.store.operations.filter((op) => op.kind === 'get').length;
-    t.store.holdAnswers();
-    let answered = false;
-    void t.helper.readStoredAhead().then(() => (answered = true));
+    t.helper.readStoredAhead();
     const asked = reads();
     expect(asked).toBeGreaterThan(0);
-    await Promise.resolve();
-    expect(answered).toBe(false);
-    t.store.releaseAnswers();
-    await vi.waitFor(() => expect(answered).toBe(true));
     await t.start();
     expect(reads()).toBe(asked);
     expect(t.helper.OTPToken).toBe('tok-1');

@@ -130,12 +130,9 @@ export class AppHelper implements SignInHost, SignIn, UserFeedback, LocalCopy, S
 
   // Start-up
 
-  /**
-   * Starts reading the persisted state, which `initializeRequest` then takes; settles once the
-   * store has answered, whatever it answered.
-   */
-  readStoredAhead(): Promise<void> {
-    return this.persisted.readAhead();
+  /** Starts reading the persisted state, which `initializeRequest` then takes. */
+  readStoredAhead(): void {
+    this.persisted.readAhead();
   }
 
   /**

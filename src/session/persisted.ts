@@ -74,15 +74,11 @@ export class PersistedKeys {
 
   /**
    * Asks the store for every key that `load` reads, so that its answers are on their way while
-   * the page sets up: nothing writes those keys before the start-up load takes them. Settles,
-   * never rejecting, once the store has answered.
+   * the page sets up: nothing writes those keys before the start-up load takes them.
    */
-  readAhead(): Promise<void> {
+  readAhead(): void {
     // A failed read is reported by the load that takes it.
-    return this.read().then(
-      () => undefined,
-      () => undefined,
-    );
+    this.read().catch(() => undefined);
   }
 
   private read(): Promise<StoredValues> {
