@@ -23,22 +23,31 @@ import './app/theme.css';
 /**
  * Settles once the page has shown what it holds (the logo), or after a moment where it draws
  * nothing, as in a hidden tab: a new parent's largest paint is then the page's own logo, not the
- * login screen's, which waits for the script. The logo's frame has been shown once the next frame
- * begins; an element removed before that counts as no paint.
+ * login screen's, which waits for the script. An element removed before its paint has been
+ * reported counts as no paint: where the browser reports largest paints, the mount waits for the
+ * logo's report, which can come some frames after it was drawn; elsewhere for the frame after the
+ * logo's.
  */
 function pageDrawn(): Promise<void> {
   return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 500);
     const logo = document.querySelector<HTMLImageElement>('.start-logo img');
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      clearTimeout(fallback);
+      observer?.disconnect();
+      resolve();
+    };
+    const fallback = setTimeout(done, 500);
+    if (logo && PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')) {
+      observer = new PerformanceObserver((paints) => {
+        const reported = paints.getEntries() as LargestContentfulPaint[];
+        if (reported.some((paint) => paint.element === logo)) done();
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+      return;
+    }
     const decoded = logo?.decode().catch(() => undefined) ?? Promise.resolve();
-    void decoded.then(() =>
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          clearTimeout(fallback);
-          resolve();
-        }),
-      ),
-    );
+    void decoded.then(() => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
 }
 
