@@ -1,6 +1,7 @@
 // The browser build's store as a test sees it: IndexedDB database "tarnwick", object store
 // "keyval", each key holding its value as JSON text. Read and written from inside the page.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { isJsonObject } from '../src/platform/json';
 
 /** What IndexedDB holds under each key, as stored: normally a JSON text. */
 export type StoredValues = Record<string, unknown>;
@@ -91,21 +92,29 @@ export function localDataSoFar(stored: StoredValues): JsonRecord {
   return stored.LocalData === undefined ? {} : parsedLocalData(stored);
 }
 
-/**
- * The sync lines of the stored student entries; none while nothing is stored. The rows turn
- * before the store write ends: a test that reloads once they have turned waits for these first.
- */
-export async function storedSyncLines(page: Page): Promise<unknown[]> {
+/** The sync lines of the stored student entries; none while nothing is stored. */
+async function storedSyncLines(page: Page): Promise<unknown[]> {
   const stored = await readStore(page);
   if (stored.LocalData === undefined) return [];
   const students = parsedLocalData(stored).Students;
   return Array.isArray(students)
-    ? students.map((entry) => (isRecord(entry) ? entry.SyncDetail : undefined))
+    ? students.map((entry) => (isJsonObject(entry) ? entry.SyncDetail : undefined))
     : [];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * Waits until the store holds `count` student entries whose sync lines match `line`. The rows
+ * turn before the store write ends: a test that reloads once they have turned waits for this.
+ */
+export async function untilStoredSynced(
+  page: Page,
+  count: number,
+  line: RegExp = /^Last Synced /,
+): Promise<void> {
+  await expect
+    .poll(() => storedSyncLines(page))
+    .toEqual(Array.from({ length: count }, () => expect.stringMatching(line)));
+}
 
 const recordLists = ['Attendances', 'Homeworks', 'Fees', 'Timetables', 'Notifications'] as const;
 

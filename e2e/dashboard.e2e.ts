@@ -6,7 +6,7 @@ import type { Swiper } from 'swiper/types';
 import { en } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
 import { workerHoldsApp } from './offlineDevice';
-import { parsedLocalData, readStore, storedSyncLines, type JsonRecord } from './browserStore';
+import { parsedLocalData, readStore, untilStoredSynced, type JsonRecord } from './browserStore';
 import { clearRequests, loggedRequests, resetDemo, setFault, signIn } from './demo';
 import { pageIdle } from './pageWatch';
 import { pull, top } from './screens';
@@ -64,10 +64,7 @@ async function signedInAndSynced(page: Page, request: APIRequestContext): Promis
   await page.goto('/');
   await signIn(page, request, mobileNo);
   for (const name of children) await expect(syncLine(page, name)).toHaveText(stamp);
-  // The rows turn before the store write ends: a reload waits for the stored stamps.
-  await expect
-    .poll(() => storedSyncLines(page))
-    .toEqual(children.map(() => expect.stringMatching(stamp)));
+  await untilStoredSynced(page, children.length, stamp);
 }
 
 test('first use: every child is "Syncing now..." and each row turns as its own answer arrives', async ({

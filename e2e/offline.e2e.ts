@@ -2,7 +2,7 @@
 // the service's own addresses always reach the service (or fail).
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
-import { storedSyncLines } from './browserStore';
+import { untilStoredSynced } from './browserStore';
 import { clearRequests, loggedRequests } from './demo';
 import { offlineFromNextLoad } from './offlineDevice';
 import { top } from './screens';
@@ -82,10 +82,7 @@ test('the stored children show with no network, and their screens open', async (
   await signIn(page, request);
   for (const name of children) await expect(top(page).getByText(name)).toBeVisible();
   await expect(top(page).getByText('Last Synced ', { exact: false })).toHaveCount(children.length);
-  // The rows turn before the store write ends: the reload waits for the stored stamps.
-  await expect
-    .poll(() => storedSyncLines(page))
-    .toEqual(children.map(() => expect.stringMatching(/^Last Synced /)));
+  await untilStoredSynced(page, children.length);
 
   await offlineFromNextLoad(context);
   await page.reload();

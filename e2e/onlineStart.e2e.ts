@@ -1,7 +1,7 @@
 // A parent who signed in before opens the app online: their stored dashboard shows at once, and
 // the service's answer to the stored sign-in settles it in place or leads on.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { storedSyncLines } from './browserStore';
+import { untilStoredSynced } from './browserStore';
 import { clearRequests, loggedRequests, resetDemo, setFault, signIn } from './demo';
 import { top } from './screens';
 
@@ -29,10 +29,7 @@ test.beforeEach(async ({ page, request }) => {
   await page.goto('/');
   await signIn(page, request, mobileNo);
   await expect(top(page).getByText('Last Synced ', { exact: false })).toHaveCount(2);
-  // The rows turn before the store write ends: the tests' reloads wait for the stored stamps.
-  await expect
-    .poll(() => storedSyncLines(page))
-    .toEqual(children.map(() => expect.stringMatching(/^Last Synced /)));
+  await untilStoredSynced(page, children.length);
   await clearRequests(request);
 });
 

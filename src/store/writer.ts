@@ -4,9 +4,8 @@ import type { SyncsUnderWay } from './syncsUnderWay';
 /**
  * The one writer of the app's keys: whole values, coalesced to one write per key once the task
  * that asked for it has ended (with the app's scheduler, once the answers under way have come
- * and the frame after them is drawn). Every
- * key has this one writer, so that a removal cancels any write of the key still only scheduled,
- * whoever scheduled it.
+ * and the frame after them is drawn). Every key has this one writer, so that a removal cancels
+ * any write of the key still only scheduled, whoever scheduled it.
  */
 export interface StoreWriter {
   /** Marks the key dirty; when the scheduled write runs, `read()` gives the value written. */
@@ -63,24 +62,18 @@ export function afterAnswersAndFrame(
 ): ScheduleTask {
   return (task) => {
     let waiting = true;
-    const stop = () => {
+    // The first of the answers, the limit and the leaving ends the wait; the others do nothing.
+    const ending = (then: () => void) => () => {
+      if (!waiting) return;
       waiting = false;
       stopWaiting();
       stopWatching();
+      then();
     };
-    const afterAnswers = () => {
-      if (!waiting) return;
-      stop();
-      shell.afterFrame(task);
-    };
-    // An app that leaves the screen may be closed next: a task left for later may never run.
-    const leaving = () => {
-      if (!waiting) return;
-      stop();
-      task();
-    };
+    const afterAnswers = ending(() => shell.afterFrame(task));
     const stopWaiting = shell.setTimer(ANSWERS_WAIT_MS, afterAnswers);
-    const stopWatching = shell.onLeave(leaving);
+    // An app that leaves the screen may be closed next: a task left for later may never run.
+    const stopWatching = shell.onLeave(ending(task));
     syncs.whenNone(afterAnswers);
   };
 }
