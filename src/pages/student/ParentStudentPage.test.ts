@@ -18,7 +18,7 @@ import {
 } from '../../platform/memory';
 import { ParentApiService } from '../../service/ParentApiService';
 import { createAppHelper } from '../../session/AppHelper';
-import type { StudentEntry } from '../../service/types';
+import type { RecordLists, StudentEntry } from '../../service/types';
 import ParentStudentPage from './ParentStudentPage.vue';
 import { until } from '../../test/settle';
 
@@ -29,7 +29,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open(entry: Partial<StudentEntry> = {}) {
+async function open(entry: Partial<StudentEntry> = {}, lists: RecordLists = {}) {
   const http = new ScriptedHttp().on('syncdata', { hold: true });
   const feedback = new FeedbackRecorder();
   const helper = createAppHelper(
@@ -54,7 +54,9 @@ async function open(entry: Partial<StudentEntry> = {}) {
     SyncDetail: 'Last Synced 2026-01-15T08:00:00',
     ...entry,
   }) as StudentEntry;
-  helper.LocalData = { StudentRecords: { '7': { LastSyncedOn: '2026-01-15T08:00:00' } } };
+  helper.LocalData = {
+    StudentRecords: { '7': { LastSyncedOn: '2026-01-15T08:00:00', ...lists } },
+  };
   const pushed: { screen: Component; props: ScreenProps | undefined }[] = [];
   const nav: AppNav = {
     setRoot: () => Promise.resolve(),
@@ -142,6 +144,34 @@ describe('ParentStudentPage', () => {
 
     expect(pushed).toEqual([]);
     expect(feedback.toastMessages()).toEqual(['Test scores are not available yet.']);
+  });
+
+  it('the attendance and fee tiles follow a synchronisation that lands on the open screen', async () => {
+    const january = { Month: 'Jan 2026', TotalPresent: 18, TotalAbsent: 2 };
+    const feeMonth = (status: string) => ({
+      Month: '260101',
+      Year: 2026,
+      Vouchers: [{ VoucherStatus: status, TotalAmount: 2000 }],
+    });
+    const { wrapper, http } = await open(
+      {},
+      { Attendances: [january], Fees: [feeMonth('Unpaid')] },
+    );
+    const figures = () => wrapper.findAll('.tile-figure').map((figure) => figure.text());
+    expect(figures()).toEqual(['90% present', '1 unpaid']);
+
+    await wrapper.find('.toolbar-sync').trigger('click');
+    http.requestsTo('syncdata')[0]?.respond({
+      Status: true,
+      Data: {
+        Attendances: [{ Month: 'Feb 2026', TotalPresent: 1, TotalAbsent: 3 }],
+        Fees: [feeMonth('Paid')],
+      },
+      DataOn: '2026-02-02T08:00:00',
+    });
+    await flushPromises();
+
+    expect(figures()).toEqual(['25% present', 'All paid']);
   });
 
   it('the sync button marks the entry itself: spinner in the toolbar, "Syncing now..." below', async () => {

@@ -1,10 +1,11 @@
-import { computed } from 'vue';
+import { computed, toRaw } from 'vue';
 import { feesDueBrief } from '../../components/feesDueText';
 import { attendanceRate } from '../../glance/attendanceRate';
 import { feesDue } from '../../glance/feesDue';
 import { t } from '../../i18n/texts';
-import { getRecord, recordList } from '../../store/records';
-import type { StudentEntry } from '../../service/types';
+import { recordsIn } from '../../platform/json';
+import { getRecord, type RecordListName } from '../../store/records';
+import type { RecordLists, StudentEntry } from '../../service/types';
 import type { AppHelper } from '../../session/AppHelper';
 import type { StudentTile } from './tiles';
 
@@ -16,12 +17,16 @@ import type { StudentTile } from './tiles';
  */
 export function tileFigures(helper: AppHelper, student: StudentEntry) {
   const record = () => getRecord(helper.LocalData, student.StudentId);
+  // A synchronisation puts new lists in place of those it changes and never changes a list in
+  // place: a figure follows the record's list, and reads its members untracked.
+  const list = <Name extends RecordListName>(name: Name) =>
+    recordsIn(toRaw(record()?.[name])) as RecordLists[Name] | undefined;
   const presentRate = computed(() => {
-    const rate = attendanceRate(recordList(record(), 'Attendances')?.at(-1));
+    const rate = attendanceRate(list('Attendances')?.at(-1));
     return rate === undefined ? undefined : t('ratePresent', { rate: String(rate) });
   });
   const unpaid = computed(() => {
-    const fees = recordList(record(), 'Fees');
+    const fees = list('Fees');
     return fees === undefined || fees.length === 0 ? undefined : feesDueBrief(feesDue(fees));
   });
   return {
