@@ -11,14 +11,24 @@ export async function deliver(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: () => JsonObject,
-  stalled: Set<Socket>,
+  held: Set<Socket>,
 ): Promise<FastifyReply> {
   switch (fault?.fault) {
     case undefined:
       return reply.send(answer());
-    case 'delay':
+    case 'delay': {
+      const socket = request.raw.socket;
+      held.add(socket);
       await sleep(fault.delayMs ?? 1000);
+      held.delete(socket);
+      // A call dropped meanwhile, by a reset or by its client, is not answered: its answer would
+      // act on a state that is no longer its own (a login would send a code to the next test).
+      if (socket.destroyed) {
+        reply.hijack();
+        return reply;
+      }
       return reply.send(answer());
+    }
     case 'refuse':
       return reply.send({ Status: false, Message: 'The service is busy; please try again later.' });
     case 'noStatus': {
@@ -43,8 +53,8 @@ export async function deliver(
     case 'stall': {
       reply.hijack();
       const socket = request.raw.socket;
-      stalled.add(socket);
-      socket.once('close', () => stalled.delete(socket));
+      held.add(socket);
+      socket.once('close', () => held.delete(socket));
       if (fault.delayMs !== undefined) setTimeout(() => socket.destroy(), fault.delayMs);
       return reply;
     }

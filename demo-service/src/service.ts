@@ -65,7 +65,7 @@ export function buildDemoService(options: DemoServiceOptions = {}): DemoService 
       state.keepUpWithClock();
       state.logRequest(endpoint, body);
       const fault = state.faults.take(endpoint);
-      return deliver(fault, request, reply, () => answer(state, endpoint, body), state.stalled);
+      return deliver(fault, request, reply, () => answer(state, endpoint, body), state.held);
     },
   );
 

@@ -30,8 +30,8 @@ export class DemoState {
   readonly pushTokens: AcceptedPushToken[] = [];
   /** What the tests added to children's records, until a synchronisation delivers it. */
   readonly added = new AddedRecords();
-  /** Connections held open by a stall fault. */
-  readonly stalled = new Set<Socket>();
+  /** Connections a fault holds without an answer yet: a stall, or a delay still waiting. */
+  readonly held = new Set<Socket>();
 
   /** Whether the school is still the seeded one, which grows by a day when the clock's date moves. */
   private seeded = true;
@@ -98,7 +98,7 @@ export class DemoState {
     this.push.clear();
     this.pushTokens.length = 0;
     this.added.clear();
-    for (const socket of this.stalled) socket.destroy();
-    this.stalled.clear();
+    // Each call leaves the set itself once its fault is done with it.
+    for (const socket of this.held) socket.destroy();
   }
 }

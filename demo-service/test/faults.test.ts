@@ -87,7 +87,30 @@ describe('faults', () => {
       .toBeGreaterThan(0);
     abort.abort();
     expect(await stalled).toBe('no answer');
-    await expect.poll(() => service.state.stalled.size).toBe(0);
+    await expect.poll(() => service.state.held.size).toBe(0);
+  });
+
+  it('drops a delayed call at a reset, so that its answer acts on nothing after it', async () => {
+    // A service of its own: the reset forgets the token the other cases use.
+    const own = await startService();
+    try {
+      await own.send('POST', '/dev/faults', { endpoint: 'login', fault: 'delay', delayMs: 200 });
+      // Without a token, a login answered sends a code.
+      const login = outcome(
+        own.send('POST', '/api/ParentMobileApi/login', {
+          Token: '',
+          SchoolId: 0,
+          MobileNo: parentA.mobileNo,
+        }),
+      );
+      await expect.poll(() => own.state.held.size).toBe(1);
+      await own.send('POST', '/dev/reset');
+      expect(await login).toBe('no answer');
+      await expect.poll(() => own.state.held.size).toBe(0);
+      expect((await own.dev('GET', '/dev/outbox')).messages).toEqual([]);
+    } finally {
+      await own.close();
+    }
   });
 
   it('applies a fault given once to the next call only', async () => {
