@@ -94,7 +94,7 @@ describe('faults', () => {
     // A service of its own: the reset forgets the token the other cases use.
     const own = await startService();
     try {
-      await own.send('POST', '/dev/faults', { endpoint: 'login', fault: 'delay', delayMs: 200 });
+      await own.send('POST', '/dev/faults', { endpoint: 'login', fault: 'delay', delayMs: 1000 });
       // Without a token, a login answered sends a code.
       const login = outcome(
         own.send('POST', '/api/ParentMobileApi/login', {
